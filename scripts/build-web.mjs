@@ -1,0 +1,44 @@
+// Builds the web app into dist/ unless dist/ is newer than every source file (--force rebuilds).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist', 'index.html');
+const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json'];
+
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce(
+    (max, name) => Math.max(max, newest(join(path, name))),
+    stat.mtimeMs,
+  );
+}
+
+export function webBuildIsFresh() {
+  if (!existsSync(dist)) return false;
+  const built = statSync(dist).mtimeMs;
+  return sources.every((source) => newest(join(root, source)) <= built);
+}
+
+export function buildWeb({ force = false } = {}) {
+  if (!force && webBuildIsFresh()) return;
+  console.log('Building the web app…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error('The web build failed.');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    buildWeb({ force: process.argv.includes('--force') });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

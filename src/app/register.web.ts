@@ -1,0 +1,12 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+
+import { App } from './App';
+import { appIdentity } from './identity';
+
+export function registerApp(): void {
+  AppRegistry.registerComponent(appIdentity.name, () => App);
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication(appIdentity.name, { rootTag });
+  document.title = appIdentity.displayName;
+}

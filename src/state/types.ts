@@ -1,0 +1,99 @@
+import type { ActionType } from './actionTypes';
+
+/** One news post as the backend delivers it in feeds, searches and related lists. */
+export interface Post {
+  id: number | string;
+  title: string;
+  excerpt?: string;
+  image_full_size?: string;
+  image_medium_size?: string;
+  image_thumbnail_size?: string | null | 0;
+  post_type: 'post' | 'link' | 'video' | string;
+  category_id?: number;
+  base_link?: string;
+  time_ago?: string;
+  share_link?: string;
+  source_link?: string | null;
+  [field: string]: unknown;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  description: string;
+  favorite: boolean;
+}
+
+export type FontSizeName = 'small' | 'medium' | 'large' | 'extraLarge';
+
+export interface SettingData {
+  fontsizePostDetail: FontSizeName | string;
+  themeDayOrNight: 'day' | 'night' | string;
+  layout: 'normal' | 'complex' | string;
+  tempUnit: 'c' | 'f' | string;
+  categoriesList: Category[];
+  notificationList: Category[];
+}
+
+/** The backend's sign-in answer; fields the app does not read are kept as they came. */
+export interface LoginResponse {
+  avatar: string;
+  user: {
+    id: number | string;
+    fbid: string;
+    fullname: string;
+    token: string;
+    role: number;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+export interface AuthenticationRecord {
+  isLogin: boolean;
+  data: LoginResponse | null;
+}
+
+export interface BookmarkHistoryEntry {
+  id: number | string;
+  bookmark: boolean;
+  history: boolean;
+  like: boolean;
+}
+
+export const ROLE_SUPER_ADMIN = 10000;
+export const ROLE_ADMIN = 5000;
+export const ROLE_STAFF = 1000;
+export const ROLE_USER = 100;
+export const ROLE_BANNED = 10;
+
+export interface RequestSlice<T = unknown> {
+  isFetching: boolean;
+  error: boolean;
+  data: T | never[];
+  dataSuccess: boolean;
+}
+
+export interface FeedSlice {
+  isFetching: boolean;
+  isLoadMore: boolean;
+  error: boolean;
+  data: Post[];
+  dataSuccess: boolean;
+}
+
+export interface SearchSlice {
+  isFetching: boolean;
+  error: boolean;
+  hotTag: string[];
+  searchList: Post[];
+  dataSuccess: boolean;
+}
+
+export interface AppAction {
+  type: ActionType;
+  payload?: unknown;
+  id?: number | string;
+  hotTag?: string[];
+  searchList?: Post[];
+}
