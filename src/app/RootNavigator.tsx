@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { drawerLockFor } from './drawerLock';
+import { drawerLockLayout } from './drawerLock';
 import type {
   ArticleRoutes,
   BookmarkStackParamList,
@@ -35,7 +35,7 @@ const articleRouteNames: (keyof ArticleRoutes)[] = [
 
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader}>
+    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader} layout={drawerLockLayout}>
       <HomeStack.Screen name="Home" component={screens.Home as AnyScreen} />
       <HomeStack.Screen name="Search" component={screens.Search as AnyScreen} />
       <HomeStack.Screen name="SearchResult" component={screens.SearchResult as AnyScreen} />
@@ -58,7 +58,11 @@ function personalStack<P extends ArticleRoutes>(
 ) {
   return function PersonalStack() {
     return (
-      <Stack.Navigator initialRouteName={first as never} screenOptions={noHeader}>
+      <Stack.Navigator
+        initialRouteName={first as never}
+        screenOptions={noHeader}
+        layout={drawerLockLayout}
+      >
         <Stack.Screen name={first as never} component={list} />
         {articleRouteNames.map((name) => (
           <Stack.Screen key={name} name={name as never} component={screens[name] as AnyScreen} />
@@ -81,30 +85,14 @@ function DrawerNavigator() {
       screenOptions={noHeader}
       drawerContent={(props) => <DrawerMenu {...props} />}
     >
-      <Drawer.Screen
-        name="Home"
-        component={HomeStackNavigator}
-        options={({ route }) => drawerLockFor(route)}
-      />
+      <Drawer.Screen name="Home" component={HomeStackNavigator} />
       <Drawer.Screen name="Weather" component={screens.Weather as AnyScreen} />
       <Drawer.Screen name="Profile" component={screens.Profile as AnyScreen} />
       <Drawer.Screen name="Raking" component={screens.Raking as AnyScreen} />
       <Drawer.Screen name="Wallet" component={screens.Wallet as AnyScreen} />
-      <Drawer.Screen
-        name="History"
-        component={HistoryStackNavigator}
-        options={({ route }) => drawerLockFor(route)}
-      />
-      <Drawer.Screen
-        name="Bookmark"
-        component={BookmarkStackNavigator}
-        options={({ route }) => drawerLockFor(route)}
-      />
-      <Drawer.Screen
-        name="MyCommentStack"
-        component={MyCommentStackNavigator}
-        options={({ route }) => drawerLockFor(route)}
-      />
+      <Drawer.Screen name="History" component={HistoryStackNavigator} />
+      <Drawer.Screen name="Bookmark" component={BookmarkStackNavigator} />
+      <Drawer.Screen name="MyCommentStack" component={MyCommentStackNavigator} />
       <Drawer.Screen name="Setting" component={screens.Setting as AnyScreen} />
       <Drawer.Screen name="Feedback" component={screens.Feedback as AnyScreen} />
     </Drawer.Navigator>

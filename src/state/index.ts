@@ -1,7 +1,7 @@
 // The public face of the app's state: constants, action functions, reducers and the store.
-import { ActionTypes } from './actionTypes';
+import { ActionTypes, feedActionType } from './actionTypes';
 
-export { ActionTypes };
+export { ActionTypes, feedActionType };
 export type { ActionType } from './actionTypes';
 export * from './categories';
 export * from './types';
