@@ -1,5 +1,6 @@
 // The public face of the app's state: constants, action functions, reducers and the store.
 import { ActionTypes, feedActionType } from './actionTypes';
+import { feedActionFunctions } from './loaders';
 
 export { ActionTypes, feedActionType };
 export type { ActionType } from './actionTypes';
@@ -9,6 +10,16 @@ export * from './settings';
 export * from './reducers';
 export * from './store';
 export * from './hooks';
+export * from './endpoints';
+export type { HttpFailureKind, HttpResult } from './http';
+export { dataOf, getJson, postJson } from './http';
+export {
+  feedLoaders,
+  fetchDatagetAuthentication,
+  fetchDatagetDataPostDetail,
+  type FeedLoader,
+  type LoaderThunk,
+} from './loaders';
 
 export const {
   GET_DATA_0_FAIL,
@@ -122,3 +133,32 @@ export const {
   POST_LIKE_SUCCESS,
   POST_LIKE_FAIL,
 } = ActionTypes;
+
+export const {
+  fetchDatagetData0,
+  fetchDatagetData0LoadMore,
+  fetchDatagetData60,
+  fetchDatagetData60LoadMore,
+  fetchDatagetData62,
+  fetchDatagetData62LoadMore,
+  fetchDatagetData65,
+  fetchDatagetData65LoadMore,
+  fetchDatagetData63,
+  fetchDatagetData63LoadMore,
+  fetchDatagetData66,
+  fetchDatagetData66LoadMore,
+  fetchDatagetData64,
+  fetchDatagetData64LoadMore,
+  fetchDatagetData139,
+  fetchDatagetData139LoadMore,
+  fetchDatagetData356,
+  fetchDatagetData356LoadMore,
+  fetchDatagetData1606,
+  fetchDatagetData1606LoadMore,
+  fetchDatagetData355,
+  fetchDatagetData355LoadMore,
+  fetchDatagetData1605,
+  fetchDatagetData1605LoadMore,
+  fetchDatagetData1590,
+  fetchDatagetData1590LoadMore,
+} = feedActionFunctions;

@@ -1,0 +1,84 @@
+// The action functions that load feeds, single posts and the login record into the store.
+import type { Dispatch } from 'redux';
+
+import { feedActionType } from './actionTypes';
+import { CATEGORY_IDS, type CategoryId } from './categories';
+import { postDetailUrl, postsUrl } from './endpoints';
+import { dataOf, getJson } from './http';
+import type { AppAction, AuthenticationRecord, Post } from './types';
+
+/** What every loader returns; the promise settles after the last action, for whoever waits. */
+export type LoaderThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
+export type FeedLoader = (categoryId: number, page: number) => LoaderThunk;
+
+async function feedPage(categoryId: number, page: number): Promise<Post[] | undefined> {
+  const result = await getJson(postsUrl(categoryId, page));
+  const data = result.ok ? dataOf(result.body) : undefined;
+  return Array.isArray(data) ? (data as Post[]) : undefined;
+}
+
+// Overlapping answers of one feed are applied in the order they complete.
+function makeFeedLoaders(id: CategoryId): { first: FeedLoader; more: FeedLoader } {
+  const FAIL = feedActionType(id, 'FAIL');
+  return {
+    first: (categoryId, page) => async (dispatch) => {
+      dispatch({ type: feedActionType(id, 'ING') });
+      const posts = await feedPage(categoryId, page);
+      dispatch(posts ? { type: feedActionType(id, 'SUCCESS'), payload: posts } : { type: FAIL });
+    },
+    more: (categoryId, page) => async (dispatch) => {
+      dispatch({ type: feedActionType(id, 'LOAD_MORE_ING'), payload: categoryId });
+      const posts = await feedPage(categoryId, page);
+      dispatch(
+        posts ? { type: feedActionType(id, 'LOAD_MORE_SUCCESS'), payload: posts } : { type: FAIL },
+      );
+    },
+  };
+}
+
+export const feedLoaders = Object.freeze(
+  Object.fromEntries(CATEGORY_IDS.map((id) => [id, makeFeedLoaders(id)])),
+) as Readonly<Record<CategoryId, { first: FeedLoader; more: FeedLoader }>>;
+
+export type FeedActionFunctions = {
+  readonly [K in CategoryId as `fetchDatagetData${K}`]: FeedLoader;
+} & { readonly [K in CategoryId as `fetchDatagetData${K}LoadMore`]: FeedLoader };
+
+/** The twenty-six feed action functions under their public names. */
+export const feedActionFunctions = Object.freeze(
+  Object.fromEntries(
+    CATEGORY_IDS.flatMap((id) => [
+      [`fetchDatagetData${id}`, feedLoaders[id].first],
+      [`fetchDatagetData${id}LoadMore`, feedLoaders[id].more],
+    ]),
+  ),
+) as FeedActionFunctions;
+
+// The newest post-detail request of each store; older answers are dropped, since the article
+// screen waits for the post it asked for last.
+const latestDetailRequest = new WeakMap<Dispatch<AppAction>, number>();
+
+export const fetchDatagetDataPostDetail =
+  (id: Post['id']): LoaderThunk =>
+  async (dispatch) => {
+    const ticket = (latestDetailRequest.get(dispatch) ?? 0) + 1;
+    latestDetailRequest.set(dispatch, ticket);
+    dispatch({ type: 'GET_DATA_POST_DETAIL_ING' });
+    const result = await getJson(postDetailUrl(id));
+    if (latestDetailRequest.get(dispatch) !== ticket) return;
+    const post = result.ok ? dataOf(result.body) : undefined;
+    const isRecord = post !== null && typeof post === 'object' && !Array.isArray(post);
+    dispatch(
+      isRecord
+        ? { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post }
+        : { type: 'GET_DATA_POST_DETAIL_FAIL' },
+    );
+  };
+
+/** Puts a login record into the store; no request is made. */
+export const fetchDatagetAuthentication =
+  (record: AuthenticationRecord) =>
+  (dispatch: Dispatch<AppAction>): void => {
+    dispatch({ type: 'GET_AUTHENTICATION_ING' });
+    dispatch({ type: 'GET_AUTHENTICATION_SUCCESS', payload: record });
+  };
