@@ -1,0 +1,42 @@
+import type { CategoryId } from '../state';
+
+export interface CategoryTab {
+  id: CategoryId;
+  /** Names the tab's scene. */
+  key: string;
+  title: string;
+}
+
+// Fixed: the tabs do not follow the reader's category choices.
+export const CategoryTabs: readonly CategoryTab[] = Object.freeze([
+  { id: 0, key: 'tonghop', title: 'Tổng Hợp' },
+  { id: 60, key: 'thoisu', title: 'Thời sự' },
+  { id: 62, key: 'thegioi', title: 'Thế Giới' },
+  { id: 65, key: 'thethao', title: 'Thể Thao' },
+  { id: 63, key: 'kinhte', title: 'Kinh Tế' },
+  { id: 66, key: 'phapluat', title: 'Pháp Luật' },
+  { id: 64, key: 'congnghe', title: 'Công nghệ' },
+  { id: 139, key: 'suckhoe', title: 'Sức khoẻ' },
+  { id: 356, key: 'xe', title: 'Xe++' },
+  { id: 1606, key: 'congdong', title: 'Cộng đồng' },
+  { id: 355, key: 'doisong', title: 'Đời sống' },
+  { id: 1605, key: 'giaoduc', title: 'Giáo dục' },
+  { id: 1590, key: 'tamsu', title: 'Tâm sự' },
+] as const satisfies readonly CategoryTab[]);
+
+// Tabs 0 and 1 are loaded by the start-up screen before the home screen shows.
+const FIRST_LOADED_HERE = 2;
+
+/**
+ * The categories whose first page the home screen asks for when `index` is selected:
+ * the selected tab and the one after it, never tabs 0 and 1. The caller still skips
+ * those whose slice already holds a good page.
+ */
+export function tabsToLoad(index: number): CategoryId[] {
+  if (!Number.isInteger(index)) return [];
+  const from = Math.max(index, FIRST_LOADED_HERE);
+  const to = Math.min(index + 1, CategoryTabs.length - 1);
+  const ids: CategoryId[] = [];
+  for (let position = from; position <= to; position += 1) ids.push(CategoryTabs[position].id);
+  return ids;
+}

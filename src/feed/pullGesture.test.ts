@@ -1,0 +1,48 @@
+import { createPullTracker, PULL_MAX, PULL_TRIGGER } from './pullGesture';
+
+type Step = ['start', number, boolean] | ['move', number, boolean];
+
+describe('the pull-to-refresh gesture', () => {
+  it.each<[string, Step[], boolean]>([
+    ['a long pull from the top', [['start', 0, true], ['move', 2 * PULL_TRIGGER + 10, true]], true],
+    ['a short pull from the top', [['start', 0, true], ['move', PULL_TRIGGER, true]], false],
+    ['a pull that starts down the list', [['start', 0, false], ['move', 400, true]], false],
+    [
+      'a pull that scrolls away from the top',
+      [['start', 0, true], ['move', 200, true], ['move', 250, false]],
+      false,
+    ],
+    [
+      'a push up that comes back down',
+      [['start', 100, true], ['move', 90, true], ['move', 400, true]],
+      false,
+    ],
+  ])('%s refreshes: %p', (_name, steps, refreshes) => {
+    const tracker = createPullTracker();
+    for (const [kind, y, atTop] of steps) {
+      if (kind === 'start') tracker.start(y, atTop);
+      else tracker.move(y, atTop);
+    }
+    expect(tracker.end()).toBe(refreshes);
+  });
+
+  it('shows a damped gap that stops growing, and none once the press ends', () => {
+    const tracker = createPullTracker();
+    tracker.start(0, true);
+    expect(tracker.move(40, true)).toBe(20);
+    expect(tracker.move(1000, true)).toBe(PULL_MAX);
+    tracker.end();
+    expect(tracker.move(1200, true)).toBe(0);
+  });
+
+  it('tells a drag from a click', () => {
+    const tracker = createPullTracker();
+    tracker.start(0, true);
+    tracker.move(3, true);
+    expect(tracker.dragged()).toBe(false);
+    tracker.move(30, true);
+    expect(tracker.dragged()).toBe(true);
+    tracker.start(0, true);
+    expect(tracker.dragged()).toBe(false);
+  });
+});
