@@ -15,6 +15,9 @@ function origin(value: string | undefined, fallback: string): string {
 const api = origin(process.env.EXPO_PUBLIC_API_ORIGIN, developmentApiOrigin);
 const content = origin(process.env.EXPO_PUBLIC_CONTENT_ORIGIN, developmentContentOrigin);
 
+/** The two origins, for the service's routes outside the table (the web's push stand-in). */
+export const serviceOrigins = Object.freeze({ api, content });
+
 export const ServiceEndpoints = Object.freeze({
   URL_POST: `${api}/posts/category/`,
   URL_POST_DETAIL: `${api}/posts/`,

@@ -1,0 +1,37 @@
+/** A push notice as the app reads it: `data.id` names the post it opens. */
+export interface Notice {
+  data?: { id?: string };
+  title?: string;
+  body?: string;
+}
+
+export type NoticeHandler = (notice: Notice) => void;
+
+export interface PushService {
+  /** Resolves once the topic is subscribed; rejects when that failed. */
+  subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
+  /** The notice that launched the app, once; null afterwards and when there was none. */
+  getInitialNotice(): Promise<Notice | null>;
+  /** Calls `handler` for every notice the reader opens from now on; returns the way to stop. */
+  onNoticeOpened(handler: NoticeHandler): () => void;
+}
+
+/** A notice as it arrived, reduced to the fields the app reads. */
+export function toNotice(message: unknown): Notice {
+  const source = (message ?? {}) as {
+    data?: { id?: unknown } | null;
+    title?: unknown;
+    body?: unknown;
+    notification?: { title?: unknown; body?: unknown } | null;
+  };
+  const id = source.data?.id;
+  const title = source.title ?? source.notification?.title;
+  const body = source.body ?? source.notification?.body;
+  const notice: Notice = {};
+  if (typeof id === 'string' || typeof id === 'number') notice.data = { id: String(id) };
+  else if (source.data) notice.data = {};
+  if (typeof title === 'string') notice.title = title;
+  if (typeof body === 'string') notice.body = body;
+  return notice;
+}

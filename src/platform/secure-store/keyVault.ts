@@ -1,0 +1,54 @@
+// Keeps the browser's encryption key in IndexedDB. The key is created non-extractable, so
+// scripts can use it but never read its bytes, and it never sits beside the ciphertext.
+const DATABASE = 'korvana-keys';
+const STORE = 'keys';
+const KEY_ID = 'protected-store';
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const opening = indexedDB.open(DATABASE, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error);
+  });
+}
+
+function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return new Promise((resolve, reject) => {
+    const reading = db.transaction(STORE).objectStore(STORE).get(KEY_ID);
+    reading.onsuccess = () => resolve(reading.result as CryptoKey | undefined);
+    reading.onerror = () => reject(reading.error);
+  });
+}
+
+// Another tab may have stored a key meanwhile: look again inside the writing transaction and
+// keep whichever key came first.
+function keepFirstKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(STORE, 'readwrite');
+    const store = transaction.objectStore(STORE);
+    let chosen = fresh;
+    const reading = store.get(KEY_ID);
+    reading.onsuccess = () => {
+      if (reading.result) chosen = reading.result as CryptoKey;
+      else store.put(fresh, KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(chosen);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+export async function getOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+  const db = await openDatabase();
+  try {
+    const existing = await readKey(db);
+    return existing ?? (await keepFirstKey(db, await create()));
+  } finally {
+    db.close();
+  }
+}
