@@ -10,7 +10,13 @@ const SPINNER_GAP = 48;
  * Browsers get no pull-to-refresh from the list, so this adds one: a touch or mouse drag
  * downwards while the list is at its top opens a gap, and letting go far enough refreshes.
  */
-export function PullToRefresh({ refreshing, onRefresh, isAtTop, color, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  isAtTop,
+  color,
+  children,
+}: PullToRefreshProps) {
   const container = useRef<View>(null);
   const [gap, setGap] = useState(0);
   // The listeners are attached once; they read the latest props through this.

@@ -4,17 +4,46 @@ type Step = ['start', number, boolean] | ['move', number, boolean];
 
 describe('the pull-to-refresh gesture', () => {
   it.each<[string, Step[], boolean]>([
-    ['a long pull from the top', [['start', 0, true], ['move', 2 * PULL_TRIGGER + 10, true]], true],
-    ['a short pull from the top', [['start', 0, true], ['move', PULL_TRIGGER, true]], false],
-    ['a pull that starts down the list', [['start', 0, false], ['move', 400, true]], false],
+    [
+      'a long pull from the top',
+      [
+        ['start', 0, true],
+        ['move', 2 * PULL_TRIGGER + 10, true],
+      ],
+      true,
+    ],
+    [
+      'a short pull from the top',
+      [
+        ['start', 0, true],
+        ['move', PULL_TRIGGER, true],
+      ],
+      false,
+    ],
+    [
+      'a pull that starts down the list',
+      [
+        ['start', 0, false],
+        ['move', 400, true],
+      ],
+      false,
+    ],
     [
       'a pull that scrolls away from the top',
-      [['start', 0, true], ['move', 200, true], ['move', 250, false]],
+      [
+        ['start', 0, true],
+        ['move', 200, true],
+        ['move', 250, false],
+      ],
       false,
     ],
     [
       'a push up that comes back down',
-      [['start', 100, true], ['move', 90, true], ['move', 400, true]],
+      [
+        ['start', 100, true],
+        ['move', 90, true],
+        ['move', 400, true],
+      ],
       false,
     ],
   ])('%s refreshes: %p', (_name, steps, refreshes) => {
