@@ -1,0 +1,222 @@
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { createContentSite } from './content';
+import { DevAids, type ServiceContext } from './context';
+import { openDatabase } from './db';
+import { HttpError, pathOf, publicError, sendError } from './http';
+import { ImageStore } from './images';
+import { PushHub } from './push';
+import { authRoutes } from './routes/auth';
+import { commentRoutes } from './routes/comments';
+import { corsHeaders, corsRoutes } from './routes/cors';
+import { devAidRoutes } from './routes/devAids';
+import { mediaRoutes } from './routes/media';
+import { postRoutes } from './routes/posts';
+import { pushRoutes } from './routes/push';
+import { isApiPath, serveWebApp } from './routes/webApp';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** SQLite file; created and seeded when new. */
+  dbPath: string;
+  /** API (and web app) port; 0 picks a free one. Default 8080. */
+  port?: number;
+  /** Content site port; 0 picks a free one. Default 8090. */
+  contentPort?: number;
+  /** Address to bind. Default 127.0.0.1. */
+  host?: string;
+  /** Start from fresh demo data. */
+  reseed?: boolean;
+  /** Folder of the web build, served at / when it exists. */
+  distDir?: string | null;
+  /** Request log: true prints to the console, a function receives each line. Default off. */
+  log?: boolean | ((line: string) => void);
+  /** Clock, for tests. */
+  now?: () => number;
+  /** Public origins to put into answers instead of ones derived from the Host header. */
+  apiOrigin?: string;
+  contentOrigin?: string;
+  /** Interval of the keep-alive comments on notice streams. */
+  pushPingMs?: number;
+}
+
+export interface KorvanaServer {
+  api: FastifyInstance;
+  content: FastifyInstance;
+  context: ServiceContext;
+  db: Database.Database;
+  /** Binds both ports and answers the addresses served; on failure, close() the server. */
+  listen(): Promise<ServerAddresses>;
+  close(): Promise<void>;
+}
+
+export interface ServerAddresses {
+  apiUrl: string;
+  contentUrl: string;
+  apiPort: number;
+  contentPort: number;
+}
+
+export type RunningServer = KorvanaServer & ServerAddresses;
+
+// Test aids are never logged or faulted, so tests can always read and reset them.
+function isAidPath(path: string): boolean {
+  return (
+    path === '/dev/requests' ||
+    path === '/dev/faults' ||
+    path === '/dev/posts' ||
+    path.startsWith('/dev/push/')
+  );
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function logger(option: ServerOptions['log']): (line: string) => void {
+  if (typeof option === 'function') return option;
+  return option ? (line) => console.log(line) : () => {};
+}
+
+function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: string) => void) {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 16 * 1024 },
+    frameworkErrors: (_error, _request, reply) => {
+      reply.headers(corsHeaders);
+      sendError(reply, 400, 'Bad request path');
+    },
+  });
+
+  // Empty JSON bodies (the delete requests send none) are allowed; the routes check what they need.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+
+  corsRoutes(app);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (isAidPath(path) || request.method === 'OPTIONS') return;
+    // The log keeps paths only: tokens travel in the query.
+    if (isApiPath(path) && !path.startsWith('/images/'))
+      ctx.aids.record({ method: request.method, path });
+    const fault =
+      ctx.aids.faultFor(request.method, path) ??
+      ctx.aids.faultFor(request.method, safeDecode(path));
+    if (fault) return sendError(reply, fault.status, 'Fault set through /dev/faults');
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    log(
+      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  app.setErrorHandler(async (error, request, reply) => {
+    const { statusCode, message } = publicError(error);
+    if (statusCode >= 500)
+      log(
+        `error on ${request.method} ${pathOf(request.url)}: ${(error as Error)?.stack ?? String(error)}`,
+      );
+    return sendError(reply, statusCode, message);
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    if (distDir && (await serveWebApp(distDir, path, request, reply))) return reply;
+    return sendError(reply, 404, 'Not found');
+  });
+
+  postRoutes(app, ctx);
+  commentRoutes(app, ctx);
+  authRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  mediaRoutes(app, ctx);
+  devAidRoutes(app, ctx);
+
+  app.addHook('preClose', async () => ctx.push.close());
+  return app;
+}
+
+// Builds the API and the content site on one database; nothing listens until listen().
+export function createServer(options: ServerOptions): KorvanaServer {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath, { reseed: options.reseed, now: now() });
+  const host = options.host ?? '127.0.0.1';
+  const log = logger(options.log);
+  const distPath = options.distDir ? resolve(options.distDir) : null;
+  const distDir =
+    distPath && existsSync(distPath) && statSync(distPath).isDirectory() ? distPath : null;
+  const context: ServiceContext = {
+    store: new Store(db),
+    images: new ImageStore(),
+    push: new PushHub(options.pushPingMs),
+    aids: new DevAids(),
+    now,
+    ports: { api: options.port ?? 8080, content: options.contentPort ?? 8090 },
+    fallbackHost: urlHost(host),
+    apiOrigin: options.apiOrigin?.replace(/\/+$/, ''),
+    contentOrigin: options.contentOrigin?.replace(/\/+$/, ''),
+  };
+  const api = buildApi(context, distDir, log);
+  const content = createContentSite(context, log);
+  let closed = false;
+
+  return {
+    api,
+    content,
+    context,
+    db,
+    async listen() {
+      await api.listen({ port: context.ports.api, host });
+      context.ports.api = (api.server.address() as AddressInfo).port;
+      await content.listen({ port: context.ports.content, host });
+      context.ports.content = (content.server.address() as AddressInfo).port;
+      return {
+        apiUrl: `http://${urlHost(host)}:${context.ports.api}/`,
+        contentUrl: `http://${urlHost(host)}:${context.ports.content}/`,
+        apiPort: context.ports.api,
+        contentPort: context.ports.content,
+      };
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.all([api.close(), content.close()]);
+      db.close();
+    },
+  };
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const server = createServer(options);
+  try {
+    return Object.assign(server, await server.listen());
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}

@@ -1,0 +1,96 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+// An answer the client caused; its message is safe to show. Anything else becomes a plain 500.
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface ErrorBody {
+  status: 'error';
+  message: string;
+}
+
+export function errorBody(message: string): ErrorBody {
+  return { status: 'error', message };
+}
+
+const frameworkMessages: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is larger than 64 KB',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Bad content length',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Empty JSON body',
+  FST_ERR_BAD_URL: 'Bad request path',
+};
+
+// Turns any thrown error into a status and a message that carries no internals.
+export function publicError(error: unknown): { statusCode: number; message: string } {
+  if (error instanceof HttpError) return { statusCode: error.statusCode, message: error.message };
+  const e = error as { statusCode?: unknown; code?: unknown };
+  const statusCode = typeof e?.statusCode === 'number' ? e.statusCode : 500;
+  if (statusCode >= 400 && statusCode < 500) {
+    const code = typeof e.code === 'string' ? e.code : '';
+    return { statusCode, message: frameworkMessages[code] ?? 'Bad request' };
+  }
+  return { statusCode: 500, message: 'Internal error' };
+}
+
+const digits = /^[0-9]{1,15}$/;
+
+// Ids and page numbers: positive whole numbers written in plain digits.
+export function positiveInt(value: string | undefined, what: string): number {
+  const n = value !== undefined && digits.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n) || n < 1) {
+    throw new HttpError(400, `${what} must be a positive whole number`);
+  }
+  return n;
+}
+
+export function wholeNumber(value: string | undefined, what: string): number {
+  const n = value !== undefined && digits.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n)) throw new HttpError(400, `${what} must be a whole number`);
+  return n;
+}
+
+// Ids that arrive in a JSON body may be numbers or their decimal text.
+export function looseId(value: unknown, what: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string') return positiveInt(value, what);
+  throw new HttpError(400, `${what} must be a positive whole number`);
+}
+
+// A JSON object body; bodies sent as text/plain (fetch without a content type) are read as JSON too.
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  let body: unknown = request.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      throw new HttpError(400, 'The body must be a JSON object');
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+// One query value; a repeated key counts as missing rather than picking one of them.
+export function queryValue(request: FastifyRequest, key: string): string | undefined {
+  const query = request.query as Record<string, unknown> | undefined;
+  const value = query?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(message));
+}
