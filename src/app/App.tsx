@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { NoticeHost } from '../platform/push';
 import { appIdentity } from './identity';
 import { RootNavigator } from './RootNavigator';
 import { store } from './store';
@@ -15,6 +16,7 @@ export function App() {
           <NavigationContainer documentTitle={{ formatter: () => appIdentity.displayName }}>
             <RootNavigator />
           </NavigationContainer>
+          <NoticeHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

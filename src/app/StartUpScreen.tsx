@@ -1,14 +1,61 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
-import { ColorTheme } from '../presentation/theme';
+import { AnimationView, type AnimationObject } from '../platform/animation';
+import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from './navigationTypes';
+import { failedFirstPages, retryFirstPages, runStartUpChecks } from './startUpChecks';
+import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 
-/** Moves straight on to the app until the start-up checks exist. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loading = require('../../assets/animations/loading.json') as AnimationObject;
+
+/** The first screen of every launch: restores the records, loads the first two feeds. */
 export function StartUpScreen({ navigation }: RootScreenProps<'StartUp'>) {
+  const dispatch = useAppDispatch();
+  const started = useRef(false);
+  const left = useRef(false);
+  const bothLoaded = useAppSelector(
+    (state) => state.getDataReducers.dataSuccess && state.getDataReducers60.dataSuccess,
+  );
+  // Offered only once neither first page is on its way any more.
+  const failed = useAppSelector(
+    (state) =>
+      state.getDataReducers.isFetching || state.getDataReducers60.isFetching
+        ? []
+        : failedFirstPages(state),
+    shallowEqual,
+  );
+
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void dispatch(runStartUpChecks());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!bothLoaded || left.current) return;
+    left.current = true;
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
-  }, [navigation]);
-  return <View style={{ flex: 1, backgroundColor: ColorTheme().blue }} />;
+  }, [bothLoaded, navigation]);
+
+  return (
+    <View style={styles.ViewMain}>
+      <AnimationView source={loading} size={ANIMATION_SIZE} accessibilityLabel="Đang tải" />
+      {failed.length > 0 ? (
+        <View style={styles.ViewFailure}>
+          <Text style={styles.TextFailure}>Không tải được tin tức.</Text>
+          <Pressable
+            style={styles.ButtonRetry}
+            accessibilityRole="button"
+            onPress={() => dispatch(retryFirstPages(failed))}
+          >
+            <Text style={styles.TextRetry}>Thử lại</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
 }

@@ -98,8 +98,5 @@ export const myCommentUrl = (fbid: number | string, page: number | string, token
 export const delPostUrl = (fbid: number | string, postId: number | string, token: string) =>
   `${path(E.URL_DEL_POST, fbid, postId)}?token=${queryValue(token)}`;
 
-export const delCommentUrl = (
-  fbid: number | string,
-  commentId: number | string,
-  token: string,
-) => `${path(E.URL_DEL_COMMENT, fbid, commentId)}?token=${queryValue(token)}`;
+export const delCommentUrl = (fbid: number | string, commentId: number | string, token: string) =>
+  `${path(E.URL_DEL_COMMENT, fbid, commentId)}?token=${queryValue(token)}`;

@@ -4,8 +4,7 @@
 export type HttpFailureKind = 'network' | 'status' | 'parse';
 
 export type HttpResult<T = unknown> =
-  | { ok: true; body: T }
-  | { ok: false; kind: HttpFailureKind; status?: number };
+  { ok: true; body: T } | { ok: false; kind: HttpFailureKind; status?: number };
 
 type Method = 'GET' | 'POST';
 

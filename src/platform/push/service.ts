@@ -38,7 +38,8 @@ export const pushService: PushService = {
     let stopped = false;
     messaging()
       .then(({ api, messaging: m }) => {
-        if (!stopped) stop = api.onNotificationOpenedApp(m, (message) => handler(toNotice(message)));
+        if (!stopped)
+          stop = api.onNotificationOpenedApp(m, (message) => handler(toNotice(message)));
       })
       .catch(() => {
         if (__DEV__) console.debug('[push] notices are not available');

@@ -65,9 +65,7 @@ function ensureStream(): void {
   if (stream || typeof EventSource === 'undefined') return;
   void deviceId().then((device) => {
     if (stream || arrivalListeners.size === 0) return;
-    stream = new EventSource(
-      `${serviceOrigins.api}/push/stream/${encodeURIComponent(device)}`,
-    );
+    stream = new EventSource(`${serviceOrigins.api}/push/stream/${encodeURIComponent(device)}`);
     stream.addEventListener('notice', (event) => {
       let notice: Notice;
       try {
