@@ -1,0 +1,73 @@
+import { getJson, postJson } from './http';
+import { installFakeFetch, type FakeFetch, type FakeReply } from './http.fake';
+
+let fake: FakeFetch | undefined;
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  fake?.restore();
+  jest.restoreAllMocks();
+});
+
+function answer(reply: FakeReply) {
+  fake = installFakeFetch(() => reply);
+}
+
+describe('the HTTP client', () => {
+  it.each<[string, FakeReply, unknown]>([
+    ['a JSON body', { json: { data: [1] } }, { ok: true, body: { data: [1] } }],
+    ['no connection', { offline: true }, { ok: false, kind: 'network' }],
+    [
+      'an error status',
+      { status: 500, json: { error: 'x' } },
+      { ok: false, kind: 'status', status: 500 },
+    ],
+    [
+      'a missing post',
+      { status: 404, text: 'Not Found' },
+      { ok: false, kind: 'status', status: 404 },
+    ],
+    [
+      'a body that is not JSON',
+      { text: '<html>oops</html>' },
+      { ok: false, kind: 'parse', status: 200 },
+    ],
+    ['an empty body', { text: '' }, { ok: false, kind: 'parse', status: 200 }],
+  ])('ends %s in exactly one outcome', async (_name, reply, outcome) => {
+    answer(reply);
+    await expect(getJson('http://h/x')).resolves.toEqual(outcome);
+    await expect(postJson('http://h/x', { a: 1 })).resolves.toEqual(outcome);
+  });
+
+  it('sends no headers of its own beyond the JSON body type', async () => {
+    answer({ json: {} });
+    await getJson('http://h/a');
+    await postJson('http://h/b');
+    await postJson('http://h/c', { fbid: '1', name: 'Tên', token: 't' });
+    expect(fake!.calls).toEqual([
+      { url: 'http://h/a', method: 'GET', headers: {}, body: undefined },
+      { url: 'http://h/b', method: 'POST', headers: {}, body: undefined },
+      {
+        url: 'http://h/c',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"fbid":"1","name":"Tên","token":"t"}',
+      },
+    ]);
+  });
+
+  it('logs the kind, status and path, never the token or the body', async () => {
+    const log = jest.mocked(console.debug);
+    answer({ status: 403, json: {} });
+    await postJson('http://h/comment?token=SECRET-TOKEN', { comment_content: 'PRIVATE-BODY' });
+    answer({ offline: true });
+    await getJson('http://h/comment/mycomment/9/1?token=SECRET-TOKEN#x');
+    const lines = log.mock.calls.map((args) => args.join(' '));
+    expect(lines).toEqual([
+      expect.stringContaining('POST /comment failed: status 403'),
+      expect.stringContaining('GET /comment/mycomment/9/1 failed: network'),
+    ]);
+    expect(lines.join('\n')).not.toMatch(/SECRET|PRIVATE|token|\?/);
+  });
+});
