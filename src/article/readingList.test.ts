@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readAll, readEntry, READING_LIST_KEY, recordOpened, setBookmark } from './readingList';
+
+const stored = () => AsyncStorage.getItem(READING_LIST_KEY);
+const store = (text: string) => AsyncStorage.setItem(READING_LIST_KEY, text);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('the reading list', () => {
+  it('keeps both of two changes started together', async () => {
+    await store('[]');
+    await Promise.all([recordOpened(1), setBookmark(2, true), recordOpened(3)]);
+    expect(await stored()).toBe(
+      '[{"id":1,"bookmark":false,"history":true,"like":false},' +
+        '{"id":2,"bookmark":true,"history":true,"like":false},' +
+        '{"id":3,"bookmark":false,"history":true,"like":false}]',
+    );
+  });
+
+  it('keeps one entry per post in first-opened order: A, B, A gives A, B', async () => {
+    void recordOpened(10);
+    void recordOpened('20');
+    void setBookmark('10', true);
+    await recordOpened('10');
+    expect(JSON.parse((await stored())!)).toEqual([
+      { id: 10, bookmark: true, history: true, like: false },
+      { id: '20', bookmark: false, history: true, like: false },
+    ]);
+  });
+
+  it('sets history on an entry that was only saved, and never clears it', async () => {
+    await store('[{"id":5,"bookmark":true,"history":false,"like":true,"extra":"kept"}]');
+    await recordOpened('5');
+    await setBookmark(5, false);
+    expect(await readAll()).toEqual([
+      { id: 5, bookmark: false, history: true, like: true, extra: 'kept' },
+    ]);
+  });
+
+  it('does not append an entry for unsaving a post it does not hold', async () => {
+    await store('[]');
+    await expect(setBookmark(7, false)).resolves.toBeNull();
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(await stored()).toBe('[]');
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"id":1}'],
+  ])('starts afresh from a stored list that is %s', async (_name, text) => {
+    await store(text);
+    expect(await readEntry(1)).toBeNull();
+    await recordOpened(1);
+    expect(await stored()).toBe('[{"id":1,"bookmark":false,"history":true,"like":false}]');
+  });
+
+  it('keeps entries it cannot read and writes nothing when the store fails', async () => {
+    await store('[null,"x",{"id":1,"bookmark":false,"history":true,"like":false}]');
+    await setBookmark(1, true);
+    expect(await stored()).toBe('[null,"x",{"id":1,"bookmark":true,"history":true,"like":false}]');
+
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await expect(recordOpened(2)).resolves.toBeNull();
+    expect(await readAll()).toEqual([{ id: 1, bookmark: true, history: true, like: false }]);
+  });
+});
