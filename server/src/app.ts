@@ -147,6 +147,13 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     if (distDir && (await serveWebApp(distDir, path, request, reply))) return reply;
+    if (path === '/' && request.method === 'GET') {
+      return {
+        status: 'success',
+        message:
+          'Korvana stand-in news service. No web build to serve: run npm run build:web or npm start.',
+      };
+    }
     return sendError(reply, 404, 'Not found');
   });
 

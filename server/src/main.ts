@@ -54,6 +54,11 @@ async function main(): Promise<void> {
   // The browser-test harness reads these two lines to learn the ports.
   console.log(`Korvana API and app: ${server.apiUrl}`);
   console.log(`Content site: ${server.contentUrl}`);
+  if (!['127.0.0.1', 'localhost', '::1'].includes(values.host)) {
+    console.warn(
+      'Warning: the development sign-in and the /dev test aids are open to everyone who can reach this address.',
+    );
+  }
 
   let stopping = false;
   const stop = () => {
