@@ -1,0 +1,76 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { webAddressOrNull } from './links';
+import { Images } from './theme';
+
+export interface CachedImageViewProps {
+  source?: { uri?: string | null } | null;
+  /** Size and position of the picture; the box takes them. */
+  style?: StyleProp<ViewStyle>;
+  /** "cover", or none for the loader's default. */
+  resizeMode?: ImageContentFit;
+  /** What the picture stands for (a post's title); without it the picture is decoration. */
+  accessibilityLabel?: string;
+  /** Drawn over the picture, e.g. a badge. */
+  children?: ReactNode;
+}
+
+/**
+ * A remote picture over the app's placeholder: the placeholder shows while the picture loads,
+ * where it leaves the box uncovered, and for good when it cannot be loaded.
+ */
+export function CachedImageView({
+  source,
+  style,
+  resizeMode,
+  accessibilityLabel,
+  children,
+}: CachedImageViewProps) {
+  const uri = webAddressOrNull(source?.uri);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const labelled = Boolean(accessibilityLabel);
+  return (
+    <View
+      style={[styles.Box, style]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={labelled ? accessibilityLabel : undefined}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!labelled}
+      testID="cached-image"
+    >
+      <Image
+        source={Images.defaultImage}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...decorative}
+      />
+      {uri !== null && uri !== failedUri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={resizeMode}
+          cachePolicy="memory-disk"
+          // A broken picture would draw the browser's broken-image mark over the placeholder.
+          onError={() => setFailedUri(uri)}
+          testID="cached-image-remote"
+          {...decorative}
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+// The box carries the label; the pictures inside it say nothing of their own.
+const decorative = {
+  accessible: false,
+  accessibilityLabel: '',
+  importantForAccessibility: 'no',
+} as const;
+
+const styles = StyleSheet.create({
+  Box: { overflow: 'hidden' },
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ratioW } from './metrics';
+import { ColorTheme, FontSize, type DayColors } from './theme';
+
+type LabelColor = keyof DayColors;
+
+/** The label of each category id; its texts are the label's own, not the settings' names. */
+export const CATEGORY_LABELS: Readonly<Record<number, { text: string; color: LabelColor }>> = {
+  0: { text: 'Tổng hợp', color: 'red' },
+  60: { text: 'Thời sự', color: 'pink' },
+  62: { text: 'Thế giới', color: 'blue' },
+  65: { text: 'Thể thao', color: 'green' },
+  63: { text: 'Kinh tế', color: 'line' },
+  66: { text: 'Pháp luật', color: 'purple' },
+  64: { text: 'Công nghệ', color: 'brown' },
+  139: { text: 'Sức khỏe', color: 'orange' },
+  356: { text: 'Xe++', color: 'green' },
+  1606: { text: 'Cộng đồng', color: 'green' },
+  355: { text: 'Đời sống', color: 'topStoriesType' },
+  1605: { text: 'Giáo dục', color: 'topStoriesType' },
+  1590: { text: 'Tâm sự', color: 'topStoriesType' },
+};
+
+const OTHER = { text: 'Thời sự', color: 'pink' } as const;
+
+// Always the day colours, whatever the theme.
+const day = ColorTheme();
+
+/** Text and background for a category id; ids may come as numbers or their decimal text. */
+export function categoryLabel(id: unknown): { text: string; background: string } {
+  const key = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
+  const entry =
+    typeof key === 'number' && Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, key)
+      ? CATEGORY_LABELS[key]
+      : OTHER;
+  return { text: entry.text, background: day[entry.color] };
+}
+
+export interface CategoryLabelProps {
+  data: number | string | null | undefined;
+}
+
+/** A post's category as a small coloured box. */
+export const CategoryLabel = memo(function CategoryLabel({ data }: CategoryLabelProps) {
+  const { text, background } = categoryLabel(data);
+  return (
+    <View style={[styles.ViewMain, { backgroundColor: background }]}>
+      <Text style={styles.TextLabel} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ViewMain: { borderRadius: 3 * ratioW, padding: 4 * ratioW, alignSelf: 'flex-start' },
+  TextLabel: { fontSize: FontSize.small, color: day.textWhite },
+});

@@ -1,0 +1,76 @@
+import { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { shareLinkToFacebook } from '../platform/share';
+import { useAppSelector, type Post } from '../state';
+import { AdBanner } from './AdBanner';
+import { CachedImageView } from './CachedImageView';
+import { CategoryLabel } from './CategoryLabel';
+import { Icon } from './Icon';
+import { styles, stylesNight } from './PostCard.styles';
+import { sourceLine } from './sourceLine';
+import { pickStyles } from './theme';
+import { VideoBadge } from './VideoBadge';
+
+/** Whether the card at this list position carries a banner: 9, 18, 27 … */
+export function cardHasBanner(indexKey: number): boolean {
+  return indexKey > 0 && indexKey % 9 === 0;
+}
+
+export interface PostCardProps {
+  data: Post;
+  indexKey: number;
+  onPress: (post: Post) => void;
+}
+
+/** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
+function PostCardView({ data, indexKey, onPress }: PostCardProps) {
+  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
+  const s = pickStyles(theme, styles, stylesNight);
+  const press = useCallback(() => onPress(data), [onPress, data]);
+  const share = useCallback(() => {
+    void shareLinkToFacebook(data.share_link, data.title);
+  }, [data]);
+
+  return (
+    <View style={s.ViewMain}>
+      <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={data.title}>
+        <Text style={s.TextContentTitle}>{data.title}</Text>
+        <CachedImageView
+          source={{ uri: data.image_full_size }}
+          style={styles.ImageContent}
+          resizeMode="cover"
+          accessibilityLabel={data.title}
+        >
+          {data.post_type === 'video' ? <VideoBadge corner="bottomLeft" /> : null}
+        </CachedImageView>
+        {data.excerpt ? <Text style={s.TextContentText}>{data.excerpt}</Text> : null}
+      </Pressable>
+      <View style={styles.ViewFooter}>
+        <View style={styles.ViewFooterStart}>
+          <CategoryLabel data={data.category_id} />
+          <Text style={s.TextHeader} numberOfLines={1}>
+            {sourceLine(data)}
+          </Text>
+        </View>
+        <Pressable
+          style={styles.BtnShare}
+          onPress={share}
+          accessibilityRole="button"
+          accessibilityLabel="Chia sẻ"
+          hitSlop={8}
+        >
+          <Icon
+            name="share"
+            size={s.IconHeder.fontSize}
+            color={s.IconHeder.color}
+            style={{ marginRight: s.IconHeder.marginRight }}
+          />
+        </Pressable>
+      </View>
+      {cardHasBanner(indexKey) ? <AdBanner size="MEDIUM_RECTANGLE" ratio={100} /> : null}
+    </View>
+  );
+}
+
+export const PostCard = memo(PostCardView);

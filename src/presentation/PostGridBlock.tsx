@@ -1,0 +1,180 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useAppSelector, type Post } from '../state';
+import { AdBanner } from './AdBanner';
+import { CachedImageView } from './CachedImageView';
+import { CategoryLabel } from './CategoryLabel';
+import { webAddressOrNull } from './links';
+import { styles, stylesNight } from './PostGridBlock.styles';
+import { sourceLine } from './sourceLine';
+import { pickStyles } from './theme';
+import { VideoBadge } from './VideoBadge';
+
+type Styles = typeof styles;
+
+interface CardProps {
+  post: Post;
+  onPress: (post: Post) => void;
+  s: Styles;
+}
+
+// Side and lower cards put a blank before the bar: "vnexpress.net  | 2 giờ trước".
+const SMALL_CARD_SEPARATOR = '  | ';
+
+function LargeCard({ post, onPress }: CardProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+      testID="grid-large-card"
+    >
+      <CachedImageView
+        source={{ uri: post.image_full_size }}
+        style={styles.ImageLarge}
+        resizeMode="cover"
+        accessibilityLabel={post.title}
+      >
+        {post.post_type === 'video' ? <VideoBadge corner="topLeft" /> : null}
+      </CachedImageView>
+      <View style={styles.ViewLargeText}>
+        <Text style={styles.TextLargeTitle}>{post.title}</Text>
+        <View style={styles.ViewSourceRow}>
+          <CategoryLabel data={post.category_id} />
+          <Text style={styles.TextLargeHeader} numberOfLines={1}>
+            {sourceLine(post)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function SmallCardText({ post, s }: Omit<CardProps, 'onPress'>) {
+  return (
+    <>
+      <Text style={s.TextContentTitle}>{post.title}</Text>
+      <View style={styles.ViewSourceRow}>
+        <CategoryLabel data={post.category_id} />
+        <Text style={s.TextHeader} numberOfLines={1}>
+          {sourceLine(post, SMALL_CARD_SEPARATOR)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function SideCard({ post, onPress, s }: CardProps) {
+  const uri = webAddressOrNull(post.image_medium_size);
+  return (
+    <Pressable
+      style={s.ViewCard1}
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+      testID="grid-side-card"
+    >
+      <View style={styles.ViewCard1Picture}>
+        {/* The side picture has no placeholder behind it. */}
+        <View style={styles.ImageSide}>
+          {uri ? (
+            <Image
+              source={{ uri }}
+              style={styles.ImageSide}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel={post.title}
+            />
+          ) : null}
+          {post.post_type === 'video' ? <VideoBadge corner="bottomLeft" /> : null}
+        </View>
+      </View>
+      <View style={styles.ViewCard1Text}>
+        <SmallCardText post={post} s={s} />
+      </View>
+    </Pressable>
+  );
+}
+
+function LowerCard({ post, onPress, s }: CardProps) {
+  return (
+    <Pressable
+      style={s.ViewCard2Top}
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+      testID="grid-lower-card"
+    >
+      <CachedImageView
+        source={{ uri: post.image_medium_size }}
+        style={styles.ImageLower}
+        accessibilityLabel={post.title}
+      >
+        {post.post_type === 'video' ? <VideoBadge corner="topLeft" /> : null}
+      </CachedImageView>
+      <View style={styles.ViewCard2Text}>
+        <SmallCardText post={post} s={s} />
+      </View>
+    </Pressable>
+  );
+}
+
+function UpperPair({
+  posts,
+  onPress,
+  s,
+}: { posts: (Post | undefined)[] } & Omit<CardProps, 'post'>) {
+  return (
+    <View style={s.ViewCardGroupTop} testID="grid-frame-upper">
+      {posts.map((post, i) =>
+        post ? <SideCard key={i} post={post} onPress={onPress} s={s} /> : null,
+      )}
+    </View>
+  );
+}
+
+function LowerPair({
+  posts,
+  onPress,
+  s,
+}: { posts: (Post | undefined)[] } & Omit<CardProps, 'post'>) {
+  return (
+    <View style={s.ViewCardGroupBottom} testID="grid-frame-lower">
+      {posts.map((post, i) =>
+        post ? <LowerCard key={i} post={post} onPress={onPress} s={s} /> : null,
+      )}
+    </View>
+  );
+}
+
+export interface PostGridBlockProps {
+  /** Up to nine posts, in list order. */
+  data: readonly Post[];
+  onPress: (post: Post) => void;
+}
+
+/**
+ * One group of nine as a magazine block: a large card, two side cards, two lower cards, a
+ * banner, then two more side and lower cards. Missing posts leave their cards out; the frames
+ * and the banner are always drawn.
+ */
+function PostGridBlockView({ data, onPress }: PostGridBlockProps) {
+  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
+  const s = pickStyles(theme, styles, stylesNight);
+  const [p0, p1, p2, p3, p4, p5, p6, p7, p8] = data;
+  return (
+    <View testID="grid-block">
+      {p0 ? <LargeCard post={p0} onPress={onPress} s={s} /> : null}
+      <View style={styles.ViewLargeLine} />
+      <UpperPair posts={[p1, p2]} onPress={onPress} s={s} />
+      <LowerPair posts={[p3, p4]} onPress={onPress} s={s} />
+      <AdBanner size="MEDIUM_RECTANGLE" ratio={80} />
+      <UpperPair posts={[p5, p6]} onPress={onPress} s={s} />
+      <LowerPair posts={[p7, p8]} onPress={onPress} s={s} />
+    </View>
+  );
+}
+
+export const PostGridBlock = memo(PostGridBlockView);

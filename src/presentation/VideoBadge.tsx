@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { ratioH } from './metrics';
+import { ColorTheme, FontSize } from './theme';
+
+// The badge looks the same in both themes.
+const day = ColorTheme();
+
+export interface VideoBadgeProps {
+  corner: 'topLeft' | 'bottomLeft';
+}
+
+/** Marks a video post's picture: a camera on a translucent square in one corner. */
+export function VideoBadge({ corner }: VideoBadgeProps) {
+  return (
+    <View
+      style={[styles.ViewBadge, corner === 'topLeft' ? styles.ViewTopLeft : styles.ViewBottomLeft]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Video"
+      testID="video-badge"
+    >
+      <Icon name="videocam" size={FontSize.large} color={day.background} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ViewBadge: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: day.backgroundModal,
+    padding: 7 * ratioH,
+  },
+  ViewTopLeft: { top: 0 },
+  ViewBottomLeft: { bottom: 0 },
+});

@@ -1,0 +1,16 @@
+// The presentation kit: theme tables, metrics, dates, icons and the shared post views.
+export { ColorTheme, FontSize, Images, headerBackground, pickStyles } from './theme';
+export { ratioH, ratioW, windowSize } from './metrics';
+export { converTime, converTimeShort, getTimeFromNow } from './dates';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './CategoryLabel';
+export { PostCard, type PostCardProps } from './PostCard';
+export { PostGrid, type PostGridProps } from './PostGrid';
+export { PostGridBlock, type PostGridBlockProps } from './PostGridBlock';
+export { AdBanner, type AdBannerProps } from './AdBanner';
+export { admobId } from './adUnits';
+export { CachedImageView, type CachedImageViewProps } from './CachedImageView';
+export { VideoBadge } from './VideoBadge';
+export { openPost, type PostNavigation } from './openPost';
+export { sourceLine } from './sourceLine';
+export type { Post } from '../state';
