@@ -2,9 +2,7 @@
 // the test lets it go, so tests decide both the answers and the order they arrive in.
 
 export type FakeReply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { offline: true };
+  { status?: number; json: unknown } | { status?: number; text: string } | { offline: true };
 
 export interface FakeCall {
   url: string;

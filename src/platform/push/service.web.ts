@@ -18,7 +18,7 @@ async function topicRequest(route: 'subscribe' | 'unsubscribe', topic: string): 
 // A launch link "?notice=<post id>" stands for the notice that launched the app; it is taken
 // out of the address so that reloading the page does not open the post again.
 function takeLaunchNotice(): Notice | null {
-  if (typeof window === 'undefined') return null;
+  if (typeof window === 'undefined' || !window.location) return null;
   const address = new URL(window.location.href);
   const id = address.searchParams.get('notice');
   if (id === null) return null;

@@ -30,7 +30,11 @@ export async function removeItem(key: string): Promise<void> {
  */
 export async function getItemMovingPlainCopy(key: string): Promise<string | null> {
   const value = await protectedStore.getItem(key);
-  if (value !== null) return value;
+  if (value !== null) {
+    // A plain copy beside it is stale; it only keeps a token in the clear.
+    void plain.removeItem(key);
+    return value;
+  }
   const plainValue = await plain.getItem(key);
   if (plainValue === null) return null;
   try {
