@@ -46,7 +46,7 @@ export interface CategoryLabelProps {
 export const CategoryLabel = memo(function CategoryLabel({ data }: CategoryLabelProps) {
   const { text, background } = categoryLabel(data);
   return (
-    <View style={[styles.ViewMain, { backgroundColor: background }]}>
+    <View style={[styles.ViewMain, { backgroundColor: background }]} testID="category-label">
       <Text style={styles.TextLabel} numberOfLines={1}>
         {text}
       </Text>

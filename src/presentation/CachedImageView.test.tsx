@@ -1,0 +1,72 @@
+import { act, render } from '@testing-library/react-native';
+
+import { CachedImageView } from './CachedImageView';
+
+const BOX = { width: 120, height: 80 };
+
+describe('CachedImageView', () => {
+  it('draws the remote picture, cached, over the placeholder', async () => {
+    const screen = await render(
+      <CachedImageView
+        source={{ uri: 'https://img.example/a.jpg' }}
+        style={BOX}
+        resizeMode="cover"
+      />,
+    );
+    const remote = screen.getByTestId('cached-image-remote', { includeHiddenElements: true });
+    expect(remote.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.example/a.jpg' }),
+    ]);
+    expect(remote.props.cachePolicy).toBe('memory-disk');
+    const box = screen.getByTestId('cached-image', { includeHiddenElements: true });
+    expect(box.props.style).toEqual(expect.arrayContaining([BOX]));
+    // The placeholder comes first, so it lies under the remote picture.
+    const [first, second] = box.children as unknown as {
+      props: { source: { testUri?: string }[] };
+    }[];
+    expect(first.props.source[0].testUri).toMatch(/default-image\.png$/);
+    expect(second.props.source).toBe(remote.props.source);
+  });
+
+  it.each([
+    ['no source', undefined],
+    ['no address', { uri: undefined }],
+    ['an empty address', { uri: '' }],
+    ['a local file', { uri: 'file:///data/secret.png' }],
+    ['a script address', { uri: 'javascript:alert(1)' }],
+  ])('keeps only the placeholder for %s', async (_case, source) => {
+    const screen = await render(<CachedImageView source={source} style={BOX} />);
+    expect(screen.queryByTestId('cached-image-remote', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('falls back to the placeholder when the picture cannot be loaded', async () => {
+    const screen = await render(
+      <CachedImageView source={{ uri: 'https://img.example/broken.jpg' }} style={BOX} />,
+    );
+    const remote = screen.getByTestId('cached-image-remote', { includeHiddenElements: true });
+    await act(() => remote.props.onError({ nativeEvent: { error: 'not found' } }));
+    expect(screen.queryByTestId('cached-image-remote', { includeHiddenElements: true })).toBeNull();
+
+    // A new address is tried afresh.
+    await screen.rerender(
+      <CachedImageView source={{ uri: 'https://img.example/b.jpg' }} style={BOX} />,
+    );
+    expect(screen.getByTestId('cached-image-remote', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('is labelled with what it stands for, and hidden from screen readers otherwise', async () => {
+    const labelled = await render(
+      <CachedImageView
+        source={{ uri: 'https://img.example/a.jpg' }}
+        accessibilityLabel="Tin số 1"
+      />,
+    );
+    expect(labelled.getByRole('image', { name: 'Tin số 1' })).toBeTruthy();
+
+    const decorative = await render(
+      <CachedImageView source={{ uri: 'https://img.example/a.jpg' }} />,
+    );
+    expect(decorative.queryByTestId('cached-image')).toBeNull();
+    expect(decorative.getByTestId('cached-image', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
