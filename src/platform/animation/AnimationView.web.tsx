@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import LottieView from './player.web';
 import type { AnimationViewProps } from './types';
 
-const LottieView = lazy(() => import('./player.web'));
-
+// The player's WASM is fetched only when the first animation is drawn. Its script stays in the
+// main bundle: the exported web build does not load split chunks of its own.
 export function AnimationView({
   source,
   size,
@@ -20,9 +20,7 @@ export function AnimationView({
       accessibilityLabel={accessibilityLabel}
       aria-hidden={accessibilityLabel === undefined}
     >
-      <Suspense fallback={null}>
-        <LottieView source={source} autoPlay loop={loop} webStyle={{ width: size, height: size }} />
-      </Suspense>
+      <LottieView source={source} autoPlay loop={loop} webStyle={{ width: size, height: size }} />
     </View>
   );
 }

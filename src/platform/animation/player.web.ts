@@ -1,5 +1,5 @@
-// Loaded only when the first animation is drawn, so neither the player's code nor its 1.8 MB
-// WASM (shipped in public/, the player would otherwise fetch it from a CDN) weigh on the start.
+// The player's WASM (shipped in public/; the player would otherwise fetch it from a CDN) is
+// fetched only when the first animation is drawn.
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import LottieView from 'lottie-react-native';
 
