@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
+// Imported as it is, not split off: the first screen draws an animation at once, so a separate
+// chunk would only delay it.
 import LottieView from './player.web';
 import type { AnimationViewProps } from './types';
 
-// The player's WASM is fetched only when the first animation is drawn. Its script stays in the
-// main bundle: the exported web build does not load split chunks of its own.
 export function AnimationView({
   source,
   size,
