@@ -145,10 +145,14 @@ describe('the first launch', () => {
     expect(store.getState().authenticationReducers.dataSuccess).toBe(false);
   });
 
-  it('stays until both first pages have arrived', async () => {
+  it('stays, in the day blue even for a night reader, until both first pages have arrived', async () => {
+    await AsyncStorage.setItem('settingData', '{"themeDayOrNight":"night"}');
     const held = { '0': heldReply(), '60': heldReply() };
     answerFeeds((category) => held[category as '0' | '60'].reply);
     await launch();
+    await act(async () => undefined);
+    expect(store.getState().settingReducers.themeDayOrNight).toBe('night');
+    expect(screen.getByTestId('start-up')).toHaveStyle({ backgroundColor: 'rgb(63,81,181)' });
     await act(async () => held['60'].release(feedPage(1)));
     expect(screen.queryByText('route:Home')).toBeNull();
     expect(screen.queryByText('Thử lại')).toBeNull();

@@ -42,7 +42,7 @@ export function StartUpScreen({ navigation }: RootScreenProps<'StartUp'>) {
   }, [bothLoaded, navigation]);
 
   return (
-    <View style={styles.ViewMain}>
+    <View style={styles.ViewMain} testID="start-up">
       <AnimationView source={loading} size={ANIMATION_SIZE} accessibilityLabel="Đang tải" />
       {failed.length > 0 ? (
         <View style={styles.ViewFailure}>
