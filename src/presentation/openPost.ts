@@ -12,7 +12,12 @@ export interface PostNavigation {
  * asks for the full post; a link opens its page in the in-app browser; anything else (videos
  * included) opens nothing.
  */
-export function openPost(post: Post, navigation: PostNavigation, dispatch: AppDispatch): void {
+export function openPost(
+  post: Post | null | undefined,
+  navigation: PostNavigation,
+  dispatch: AppDispatch,
+): void {
+  if (!post) return;
   if (post.post_type === 'post') {
     navigation.navigate('PostDetail', { data: post });
     dispatch(fetchDatagetDataPostDetail(post.id));
