@@ -1,6 +1,8 @@
 // Which component draws each route; screens still being built show their route name.
 import type { ComponentType } from 'react';
 
+import { BrowserScreen } from '../article/BrowserScreen';
+import { HomeScreen } from '../feed/HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { StartUpScreen } from './StartUpScreen';
 
@@ -10,14 +12,14 @@ const placeholder: Screen = RoutePlaceholder;
 
 export const screens = {
   StartUp: StartUpScreen as Screen,
-  Home: placeholder,
+  Home: HomeScreen as Screen,
   Search: placeholder,
   SearchResult: placeholder,
   PostDetail: placeholder,
   Comment: placeholder,
   EditNews: placeholder,
-  WebView: placeholder,
-  WebViewAds: placeholder,
+  WebView: BrowserScreen as Screen,
+  WebViewAds: BrowserScreen as Screen,
   ImageGallery: placeholder,
   Weather: placeholder,
   Profile: placeholder,

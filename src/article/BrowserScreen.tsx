@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ArticleScreenProps } from '../app/navigationTypes';
+import { WebPageView, webLinkOrNull } from '../platform/web-view';
+import { AdBanner, Icon } from '../presentation';
+import { pickStyles } from '../presentation/theme';
+import { ServiceEndpoints, useAppSelector } from '../state';
+import { styles, stylesNight } from './BrowserScreen.styles';
+
+type BrowserScreenProps = ArticleScreenProps<'WebView'> | ArticleScreenProps<'WebViewAds'>;
+
+const TITLE = 'Bài viết';
+
+/** The page to show: the route's link when it is a web address, the content site otherwise. */
+export function browserLink(data: unknown): string {
+  return webLinkOrNull(data) ?? ServiceEndpoints.DEFAULT_LINK_WEBVIEW;
+}
+
+/** A web page inside the app; the `WebView` route carries a banner under it. */
+export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
+  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
+  const [link] = useState(() => browserLink(route.params?.data));
+  const s = pickStyles(theme, styles, stylesNight);
+  return (
+    <View style={s.ViewMain}>
+      <SafeAreaView edges={['top']} style={s.ViewHeader}>
+        <View style={s.ViewHeaderRow}>
+          <Pressable
+            style={s.ButtonBack}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+          >
+            <Icon name="ios-arrow-back" size={s.IconBack.fontSize} color={s.IconBack.color} />
+          </Pressable>
+          <Text style={s.TextHeaderTitle} accessibilityRole="header" numberOfLines={1}>
+            {TITLE}
+          </Text>
+          <View style={s.ViewHeaderEnd} />
+        </View>
+      </SafeAreaView>
+      <View style={s.ViewPage}>
+        <WebPageView uri={link} title={TITLE} />
+      </View>
+      {route.name === 'WebView' ? <AdBanner size="SMART_BANNER" ratio={100} /> : null}
+    </View>
+  );
+}
