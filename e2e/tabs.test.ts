@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { JOURNEY, journeyHarness } from './harness';
+import {
+  button,
+  eventually,
+  headline,
+  onScreen,
+  openApp,
+  scrollUntilOnScreen,
+  selectedTab,
+  tab,
+  waitForHome,
+} from './reader';
+
+const harness = journeyHarness();
+
+const firstPages = (paths: string[]) =>
+  paths.filter((p) => /^\/posts\/category\/\d+\/1$/.test(p)).sort();
+
+async function appPaths() {
+  return (await harness.service.requests()).filter((e) => e.method === 'GET').map((e) => e.path);
+}
+
+describe('category tabs', () => {
+  test(
+    'selecting "Thể Thao" shows its news and loads it with the tab after it; "Kinh Tế" is then ready',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [sport] = await service.feed(65, 1);
+      const [economy] = await service.feed(63, 1);
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await service.clearRequests();
+
+      await tab(page, 'Thể Thao').click();
+      await onScreen(page, headline(page, sport));
+      assert.equal(await selectedTab(page), 'Thể Thao');
+      // The card names its category with the label's own spelling.
+      await onScreen(page, page.getByText('Thể thao', { exact: true }));
+      await service.waitForRequest('/posts/category/63/1');
+      assert.deepEqual(firstPages(await appPaths()), [
+        '/posts/category/63/1',
+        '/posts/category/65/1',
+      ]);
+
+      // "Kinh Tế" was loaded with it: selecting it asks only for the tab after it.
+      await service.clearRequests();
+      await tab(page, 'Kinh Tế').click();
+      await onScreen(page, headline(page, economy));
+      assert.equal(await selectedTab(page), 'Kinh Tế');
+      await service.waitForRequest('/posts/category/66/1');
+      assert.deepEqual(firstPages(await appPaths()), ['/posts/category/66/1']);
+    },
+  );
+
+  test(
+    'scrolling to the end of "Tổng Hợp" loads and shows its next page, and "Lên đầu trang" returns to the top',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const pageOne = await service.feed(0, 1);
+      const pageTwo = await service.feed(0, 2);
+      // A headline of the second page that the first does not also carry.
+      const next = pageTwo.find((p) => !pageOne.some((q) => q.title === p.title));
+      assert.ok(next, 'the second page has a headline of its own');
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await onScreen(page, headline(page, pageOne[0]));
+      assert.equal(
+        await button(page, 'Lên đầu trang').count(),
+        0,
+        'no scroll-to-top button at the top',
+      );
+
+      const last = await scrollUntilOnScreen(page, headline(page, pageOne[pageOne.length - 1]));
+      await service.waitForRequest('/posts/category/0/2');
+      const seen = await scrollUntilOnScreen(page, headline(page, next));
+      const [lastBox, seenBox] = [await last.boundingBox(), await seen.boundingBox()];
+      assert.ok(!lastBox || !seenBox || seenBox.y > lastBox.y, 'the next page follows the first');
+
+      const toTop = await onScreen(page, button(page, 'Lên đầu trang'));
+      await toTop.click();
+      await onScreen(page, headline(page, pageOne[0]));
+      await eventually(async () =>
+        assert.equal(
+          await button(page, 'Lên đầu trang').count(),
+          0,
+          'the button leaves at the top',
+        ),
+      );
+    },
+  );
+});
