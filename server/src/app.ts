@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createContentSite } from './content';
-import { DevAids, type ServiceContext } from './context';
+import { DevAids, originsFromApi, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { HttpError, pathOf, publicError, sendError } from './http';
 import { ImageStore } from './images';
@@ -146,7 +146,11 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
-    if (distDir && (await serveWebApp(distDir, path, request, reply))) return reply;
+    if (
+      distDir &&
+      (await serveWebApp(distDir, path, request, reply, originsFromApi(ctx, request).content))
+    )
+      return reply;
     if (path === '/' && request.method === 'GET') {
       return {
         status: 'success',

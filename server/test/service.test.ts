@@ -287,7 +287,10 @@ describe('web build', () => {
   before(async () => {
     dist = mkdtempSync(join(tmpdir(), 'korvana-dist-'));
     mkdirSync(join(dist, '_expo/static/js'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Korvana app</title>');
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html><html><head><title>Korvana app</title></head><body></body></html>',
+    );
     writeFileSync(join(dist, 'player.wasm'), Buffer.from([0, 97, 115, 109]));
     writeFileSync(join(dist, '_expo/static/js/entry-abc.js'), 'console.log(1)');
     app = await startTestService({ distDir: dist });
@@ -317,5 +320,16 @@ describe('web build', () => {
     }
     const bundle = await fetch(`${app.api}/_expo/static/js/entry-abc.js`);
     assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
+  });
+
+  test("tells the app's page where the content site listens", async () => {
+    const contentOrigin = new URL(app.content).origin;
+    for (const path of ['/', '/index.html', '/Search']) {
+      const page = await (await fetch(app.api + path, { headers: { accept: 'text/html' } })).text();
+      assert.ok(
+        page.includes(`<meta name="korvana-content-origin" content="${contentOrigin}"></head>`),
+        path,
+      );
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
@@ -62,15 +62,30 @@ function send(reply: FastifyReply, file: string, cacheForever: boolean): Fastify
     .send(createReadStream(file));
 }
 
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+// The app's page learns where the content site listens (its port may be any free one).
+async function sendIndex(reply: FastifyReply, file: string, contentOrigin: string) {
+  const html = await readFile(file, 'utf8');
+  const meta = `<meta name="korvana-content-origin" content="${escapeAttribute(contentOrigin)}">`;
+  return reply
+    .type(types['.html'])
+    .header('Cache-Control', 'no-cache')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(html.replace('</head>', `${meta}</head>`));
+}
+
 // Serves the web build: its files as they are, and index.html for the app's own page addresses.
 export async function serveWebApp(
   root: string,
   path: string,
   request: FastifyRequest,
   reply: FastifyReply,
+  contentOrigin: string,
 ): Promise<boolean> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const file = path === '/' ? null : await fileIn(root, path);
+  const file = path === '/' || path === '/index.html' ? null : await fileIn(root, path);
   if (file) {
     // Bundles under _expo/static carry a content hash in their names.
     send(reply, file, path.startsWith('/_expo/static/'));
@@ -80,6 +95,6 @@ export async function serveWebApp(
   if (!wantsPage || isApiPath(path)) return false;
   const index = await fileIn(root, '/index.html');
   if (!index) return false;
-  send(reply, index, false);
+  await sendIndex(reply, index, contentOrigin);
   return true;
 }
