@@ -1,21 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Icon, PostCard } from '../presentation';
-import { ColorTheme } from '../presentation/theme';
+import {
+  ColorTheme,
+  PostCard,
+  PullToRefresh,
+  SCROLL_TO_TOP_OFFSET,
+  ScrollToTopButton,
+} from '../presentation';
 import type { FeedSlice, Post } from '../state';
 import type { styles as Styles } from './CategoryFeedPage.styles';
-import { PullToRefresh } from './PullToRefresh';
-
-// The button shows once the list has moved more than this far from its top.
-const SCROLL_TO_TOP_OFFSET = 20;
 
 interface FeedListProps {
   slice: FeedSlice;
@@ -73,18 +73,11 @@ export function FeedList({ slice, s, onPress, onRefresh, onEndReached }: FeedLis
         />
       </PullToRefresh>
       {isShowScrollToTop ? (
-        <Pressable
+        <ScrollToTopButton
           style={s.ButtonScrollToTop}
+          icon={s.IconScrollToTop}
           onPress={scrollToTop}
-          accessibilityRole="button"
-          accessibilityLabel="Lên đầu trang"
-        >
-          <Icon
-            name="arrow-round-up"
-            size={s.IconScrollToTop.fontSize}
-            color={s.IconScrollToTop.color}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

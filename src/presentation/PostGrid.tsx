@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   View,
   type ListRenderItemInfo,
@@ -10,14 +9,13 @@ import {
 } from 'react-native';
 
 import { useAppSelector, type FeedSlice, type Post } from '../state';
-import { Icon } from './Icon';
 import { styles, stylesNight } from './PostGrid.styles';
 import { PostGridBlock } from './PostGridBlock';
+import { PullToRefresh } from './PullToRefresh';
+import { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
 import { ColorTheme, pickStyles } from './theme';
 
 const GROUP_SIZE = 9;
-// The button shows once the list has moved more than this far from its top.
-const SCROLL_TO_TOP_OFFSET = 20;
 
 /** The posts cut into runs of nine, in list order; the last run may be shorter. */
 export function groupsOfNine(posts: readonly Post[] | undefined): Post[][] {
@@ -46,6 +44,7 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
   const list = useRef<FlatList<Post[]>>(null);
   // The last page asked for; a refresh does not reset it.
   const pagenum = useRef(1);
+  const offset = useRef(0);
   const [isShowScrollToTop, setShowScrollToTop] = useState(false);
   const groups = useMemo(() => groupsOfNine(data.data), [data.data]);
 
@@ -54,8 +53,10 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
     [onPress],
   );
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setShowScrollToTop(e.nativeEvent.contentOffset.y > SCROLL_TO_TOP_OFFSET);
+    offset.current = e.nativeEvent.contentOffset.y;
+    setShowScrollToTop(offset.current > SCROLL_TO_TOP_OFFSET);
   }, []);
+  const isAtTop = useCallback(() => offset.current <= 0, []);
   // Every event asks for the next page, whether or not the last one has arrived.
   const endReached = useCallback(() => {
     onEndReached(pagenum.current + 1);
@@ -68,40 +69,40 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
   const blue = ColorTheme().blue;
   return (
     <View style={s.ViewMain}>
-      <FlatList
-        ref={list}
-        data={groups}
-        keyExtractor={keyByPosition}
-        renderItem={renderItem}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={1}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onEndReached={endReached}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={data.isFetching}
-            onRefresh={onRefresh}
-            colors={[blue]}
-            tintColor={blue}
-          />
-        }
-        testID="post-grid"
-      />
+      <PullToRefresh
+        refreshing={data.isFetching}
+        onRefresh={onRefresh}
+        isAtTop={isAtTop}
+        color={blue}
+      >
+        <FlatList
+          ref={list}
+          data={groups}
+          keyExtractor={keyByPosition}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={endReached}
+          onEndReachedThreshold={0.5}
+          refreshControl={
+            <RefreshControl
+              refreshing={data.isFetching}
+              onRefresh={onRefresh}
+              colors={[blue]}
+              tintColor={blue}
+            />
+          }
+          testID="post-grid"
+        />
+      </PullToRefresh>
       {isShowScrollToTop ? (
-        <Pressable
+        <ScrollToTopButton
           style={s.BtnScrollToTop}
+          icon={s.IconScrollToTop}
           onPress={scrollToTop}
-          accessibilityRole="button"
-          accessibilityLabel="Lên đầu trang"
-        >
-          <Icon
-            name="arrow-round-up"
-            size={s.IconScrollToTop.fontSize}
-            color={s.IconScrollToTop.color}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -14,3 +14,5 @@ export { VideoBadge } from './VideoBadge';
 export { openPost, type PostNavigation } from './openPost';
 export { sourceLine } from './sourceLine';
 export type { Post } from '../state';
+export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
+export { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
