@@ -90,6 +90,16 @@ export function headline(page: Page, post: Post): Locator {
   return page.getByText(post.title, { exact: true });
 }
 
+/** Any of the posts' headlines. */
+export function anyHeadline(page: Page, posts: Post[]): Locator {
+  return page.getByText(new RegExp(`^(${posts.map((p) => escapeRegExp(p.title)).join('|')})$`));
+}
+
+/** The touch area of a post's card, named by its headline. */
+export function card(page: Page, post: Post): Locator {
+  return page.getByRole('button', { name: post.title, exact: true });
+}
+
 /** The "<source> | <time ago>" line of a post's card. */
 export function sourceLine(page: Page, post: Post): Locator {
   // The time is phrased when the page is served, so it may have moved on since.

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { JOURNEY, journeyHarness, type Post } from './harness';
+import { eventually, homeTitle, onScreen, openApp, waitForHome } from './reader';
+
+const harness = journeyHarness();
+
+/** A post that no first page shows, so that only the article can put its headline on screen. */
+async function postBeyondTheFirstPages(): Promise<Post> {
+  const post = (await harness.service.feed(0, 3)).find((p) => p.post_type === 'post');
+  assert.ok(post, 'the third page of "Tổng Hợp" has an article');
+  return post;
+}
+
+/** The device the app registered for notices, once its topics include the one given. */
+async function deviceListeningTo(topic: string): Promise<string> {
+  const { service } = harness;
+  const stream = await service.waitForRequest((e) => e.path.startsWith('/push/stream/'));
+  const device = decodeURIComponent(stream.path.slice('/push/stream/'.length));
+  await eventually(async () => {
+    const topics = (
+      await service.call<{ data: string[] }>('GET', `/dev/push/subscriptions/${device}`)
+    ).data;
+    assert.ok(topics.includes(topic), `the device listens to "${topic}"; it has ${topics}`);
+  });
+  return device;
+}
+
+/** The article route: its placeholder until the article screen exists, then the post itself. */
+async function waitForArticle(page: Page, post: Post): Promise<void> {
+  await onScreen(
+    page,
+    page.getByText('PostDetail', { exact: true }).or(page.getByText(post.title, { exact: true })),
+  );
+}
+
+describe('push notices', () => {
+  test('a first run listens to the thirteen category topics and "all"', JOURNEY, async () => {
+    const { service } = harness;
+    await service.clearRequests();
+    const { page } = await harness.reader();
+    await openApp(page, service);
+    await waitForHome(page);
+    const device = await deviceListeningTo('all');
+    const topics = (
+      await service.call<{ data: string[] }>('GET', `/dev/push/subscriptions/${device}`)
+    ).data;
+    const expected = [
+      '0',
+      '60',
+      '62',
+      '65',
+      '63',
+      '66',
+      '64',
+      '139',
+      '356',
+      '1606',
+      '355',
+      '1605',
+      '1590',
+    ];
+    assert.deepEqual([...topics].sort(), [...expected, 'all'].sort());
+  });
+
+  test(
+    'a notice sent to "all" shows a banner that opens the article of its post',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const post = await postBeyondTheFirstPages();
+      await service.clearRequests();
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await deviceListeningTo('all');
+
+      const sent = await service.sendNotice('all', String(post.id), 'Tin nóng', post.title);
+      assert.ok(sent.delivered >= 1, 'the notice reached an open page');
+      const banner = await onScreen(
+        page,
+        page.getByRole('button', { name: 'Mở thông báo: Tin nóng', exact: true }),
+      );
+      await onScreen(page, page.getByText(post.title, { exact: true }));
+      await banner.click();
+
+      await service.waitForRequest(`/posts/${post.id}`);
+      await waitForArticle(page, post);
+      await page
+        .getByRole('button', { name: 'Mở thông báo: Tin nóng', exact: true })
+        .waitFor({ state: 'detached' });
+    },
+  );
+
+  test(
+    'the notice that launched the app opens its article once the home screen is reached, and only once',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const post = await postBeyondTheFirstPages();
+      await service.clearRequests();
+      const { page } = await harness.reader();
+      await page.goto(`${service.app}/?notice=${post.id}`);
+      await service.waitForRequest(`/posts/${post.id}`);
+      await waitForArticle(page, post);
+
+      // Reloading the page is no new notice: the home screen comes up and stays.
+      await service.clearRequests();
+      await page.reload();
+      await waitForHome(page);
+      await deviceListeningTo('all');
+      // The launch notice would be opened right after that subscription; give it the chance.
+      await page.waitForTimeout(500);
+      assert.ok(await homeTitle(page).isVisible());
+      assert.equal(await page.getByText('PostDetail', { exact: true }).isVisible(), false);
+      const detail = (await service.requests()).filter((e) => e.path === `/posts/${post.id}`);
+      assert.deepEqual(detail, [], 'the post is not requested again');
+    },
+  );
+});
