@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import type { ArticleScreenProps } from '../app/navigationTypes';
 import { WebPageView, webLinkOrNull } from '../platform/web-view';
-import { AdBanner, Icon } from '../presentation';
+import { AdBanner, HeaderBar, ratioW } from '../presentation';
 import { pickStyles } from '../presentation/theme';
 import { ServiceEndpoints, useAppSelector } from '../state';
 import { styles, stylesNight } from './BrowserScreen.styles';
@@ -25,22 +24,15 @@ export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
   const s = pickStyles(theme, styles, stylesNight);
   return (
     <View style={s.ViewMain}>
-      <SafeAreaView edges={['top']} style={s.ViewHeader}>
-        <View style={s.ViewHeaderRow}>
-          <Pressable
-            style={s.ButtonBack}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-          >
-            <Icon name="ios-arrow-back" size={s.IconBack.fontSize} color={s.IconBack.color} />
-          </Pressable>
-          <Text style={s.TextHeaderTitle} accessibilityRole="header" numberOfLines={1}>
-            {TITLE}
-          </Text>
-          <View style={s.ViewHeaderEnd} />
-        </View>
-      </SafeAreaView>
+      <HeaderBar
+        title={TITLE}
+        left={{
+          icon: 'ios-arrow-back',
+          label: 'Quay lại',
+          onPress: () => navigation.goBack(),
+          width: 50 * ratioW,
+        }}
+      />
       <View style={s.ViewPage}>
         <WebPageView uri={link} title={TITLE} />
       </View>

@@ -9,17 +9,6 @@ const night = ColorTheme('night');
 function build(colors: { background: string; textWhite: string }, bar: string) {
   return StyleSheet.create({
     ViewMain: { flex: 1, backgroundColor: colors.background },
-    ViewHeader: { backgroundColor: bar },
-    ViewHeaderRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
-    ButtonHeader: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-    IconHeader: { fontSize: 26, color: colors.textWhite },
-    TextHeaderTitle: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: FontSize.large,
-      fontWeight: 'bold',
-      color: colors.textWhite,
-    },
     ViewTabBar: { backgroundColor: bar },
     ViewTab: { width: 120 * ratioW, height: 45, minHeight: 45, padding: 0 },
     ViewTabIndicator: { backgroundColor: colors.textWhite },

@@ -1,7 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -13,7 +12,7 @@ import { useStore } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../app/navigationTypes';
 import { getInitialNotice, onNoticeOpened, subscribe, type Notice } from '../platform/push';
-import { Icon, openPost } from '../presentation';
+import { HeaderBar, openPost } from '../presentation';
 import { windowSize } from '../presentation/metrics';
 import { pickStyles } from '../presentation/theme';
 import {
@@ -91,29 +90,15 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
   return (
     <View style={s.ViewMain}>
-      <SafeAreaView edges={['top']} style={s.ViewHeader}>
-        <View style={s.ViewHeaderRow}>
-          <Pressable
-            style={s.ButtonHeader}
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            accessibilityRole="button"
-            accessibilityLabel="Mở menu"
-          >
-            <Icon name="menu" size={s.IconHeader.fontSize} color={s.IconHeader.color} />
-          </Pressable>
-          <Text style={s.TextHeaderTitle} accessibilityRole="header">
-            Korvana
-          </Text>
-          <Pressable
-            style={s.ButtonHeader}
-            onPress={() => navigation.navigate('Search')}
-            accessibilityRole="button"
-            accessibilityLabel="Tìm kiếm"
-          >
-            <Icon name="search" size={s.IconHeader.fontSize} color={s.IconHeader.color} />
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <HeaderBar
+        title="Korvana"
+        left={{
+          icon: 'menu',
+          label: 'Mở menu',
+          onPress: () => navigation.dispatch(DrawerActions.openDrawer()),
+        }}
+        right={{ icon: 'search', label: 'Tìm kiếm', onPress: () => navigation.navigate('Search') }}
+      />
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}

@@ -16,3 +16,4 @@ export { sourceLine } from './sourceLine';
 export type { Post } from '../state';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
+export { HeaderBar, type HeaderBarProps, type HeaderButton } from './HeaderBar';

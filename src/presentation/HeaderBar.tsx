@@ -1,0 +1,66 @@
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../state';
+import { styles, stylesNight } from './HeaderBar.styles';
+import { Icon, type IconName } from './Icon';
+import { pickStyles } from './theme';
+
+export interface HeaderButton {
+  icon: IconName;
+  /** What a screen reader says for the icon-only button. */
+  label: string;
+  onPress: () => void;
+  /** Defaults to 50 units. */
+  width?: number;
+}
+
+export interface HeaderBarProps {
+  title: string;
+  left?: HeaderButton;
+  right?: HeaderButton;
+}
+
+function Button({
+  button,
+  s,
+  spacer,
+}: {
+  button?: HeaderButton;
+  s: typeof styles;
+  spacer?: number;
+}) {
+  const size = button?.width ?? spacer;
+  const width = size === undefined ? undefined : { width: size };
+  if (!button) return <View style={[s.BtnHeader, width]} />;
+  return (
+    <Pressable
+      style={[s.BtnHeader, width]}
+      onPress={button.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={button.label}
+    >
+      <Icon name={button.icon} size={s.IconHeader.fontSize} color={s.IconHeader.color} />
+    </Pressable>
+  );
+}
+
+/**
+ * The bar every screen draws at its top: day blue by day, black by night, under the status bar.
+ * An empty side keeps the button's width so the title stays in the middle.
+ */
+export function HeaderBar({ title, left, right }: HeaderBarProps) {
+  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
+  const s = pickStyles(theme, styles, stylesNight);
+  return (
+    <SafeAreaView edges={['top']} style={s.ViewHeader}>
+      <View style={s.ViewHeaderRow}>
+        <Button button={left} s={s} spacer={right?.width} />
+        <Text style={s.TextHeaderTitle} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <Button button={right} s={s} spacer={left?.width} />
+      </View>
+    </SafeAreaView>
+  );
+}
