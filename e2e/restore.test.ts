@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { JOURNEY, journeyHarness } from './harness';
+import { JOURNEY, journeyHarness, screenshot } from './harness';
 import {
   BLACK,
   DAY_BLUE,
@@ -73,6 +73,42 @@ describe('stored records', () => {
       await assertNightHome(page, 'after the reload');
       assert.equal(await stored(page, 'settingData'), settings);
       assert.equal(await stored(page, 'bookmarkHistory'), history);
+    },
+  );
+
+  test(
+    'a stored grid layout comes back as the grid: a window-wide picture under the headline, no excerpts',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [first, second] = await service.feed(0, 1);
+      const settings = storedSettings({ layout: 'complex' });
+      const { page } = await harness.reader({ stored: { settingData: settings } });
+      await openApp(page, service);
+      for (const when of ['at launch', 'after the reload']) {
+        await waitForHome(page);
+        const picture = await onScreen(
+          page,
+          page.getByRole('img', { name: first.title, exact: true }),
+        );
+        const box = await picture.boundingBox();
+        assert.equal(
+          Math.round(box?.width ?? 0),
+          360,
+          `${when}: the first picture spans the window`,
+        );
+        await onScreen(page, headline(page, second));
+        assert.equal(
+          await page.getByText(first.excerpt, { exact: true }).count(),
+          0,
+          `${when}: no excerpt`,
+        );
+        assert.equal(await stored(page, 'settingData'), settings);
+        if (when === 'at launch') {
+          await screenshot(page, 'home-grid-day');
+          await page.reload();
+        }
+      }
     },
   );
 
