@@ -2,7 +2,7 @@
 // database, one headless Chromium, and a fresh browser context (a new reader) per journey.
 // Everything started here is stopped in `after`, also when a journey fails.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join } from 'node:path';
@@ -106,8 +106,12 @@ export class Service {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output: string[] = [];
-    const kill = () => signal(child, 'SIGKILL');
-    // A runner that ends this file early (a timeout, ^C) must not leave the service behind.
+    // A runner that ends this file early (a timeout, ^C) must leave neither the service nor
+    // its database behind.
+    const kill = () => {
+      signal(child, 'SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    };
     const interrupted = (name: NodeJS.Signals) => {
       kill();
       process.exit(name === 'SIGINT' ? 130 : 143);
@@ -287,7 +291,15 @@ export function journeyHarness() {
   before(
     async () => {
       buildWeb();
-      [service, browser] = await Promise.all([Service.start(), launchBrowser()]);
+      // Both are kept whatever happens to the other, so that `after` stops what did start.
+      const [started, launched] = await Promise.allSettled([
+        Service.start(),
+        Promise.resolve().then(launchBrowser),
+      ]);
+      if (started.status === 'fulfilled') service = started.value;
+      if (launched.status === 'fulfilled') browser = launched.value;
+      if (started.status === 'rejected') throw started.reason;
+      if (launched.status === 'rejected') throw launched.reason;
     },
     { timeout: 240_000 },
   );
