@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { drawerLockLayout } from './drawerLock';
+import { DrawerPanel } from './DrawerPanel';
 import type {
   ArticleRoutes,
   BookmarkStackParamList,
@@ -83,7 +84,11 @@ function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={noHeader}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => (
+        <DrawerPanel>
+          <DrawerMenu {...props} />
+        </DrawerPanel>
+      )}
     >
       <Drawer.Screen name="Home" component={HomeStackNavigator} />
       <Drawer.Screen name="Weather" component={screens.Weather as AnyScreen} />
