@@ -5,7 +5,15 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist', 'index.html');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'package-lock.json',
+];
 
 function newest(path) {
   if (!existsSync(path)) return 0;

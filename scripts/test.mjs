@@ -32,6 +32,7 @@ function findChromium() {
 
 run('Type check', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.']);
+run('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 run('Jest', 'npx', ['jest', '--ci']);
 if (existsSync(join(root, 'server'))) run('Service', 'npm', ['run', '--silent', 'test:server']);
 
