@@ -1,18 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import {
   ColorTheme,
   PostCard,
   PullToRefresh,
-  SCROLL_TO_TOP_OFFSET,
   ScrollToTopButton,
+  useScrollToTop,
 } from '../presentation';
 import type { FeedSlice, Post } from '../state';
 import type { styles as Styles } from './CategoryFeedPage.styles';
@@ -29,9 +23,7 @@ const keyByPosition = (_post: Post, index: number) => String(index);
 
 /** The "normal" layout of a category: post cards in a column. */
 export function FeedList({ slice, s, onPress, onRefresh, onEndReached }: FeedListProps) {
-  const list = useRef<FlatList<Post>>(null);
-  const offset = useRef(0);
-  const [isShowScrollToTop, setShowScrollToTop] = useState(false);
+  const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<Post>();
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
@@ -39,14 +31,6 @@ export function FeedList({ slice, s, onPress, onRefresh, onEndReached }: FeedLis
     ),
     [onPress],
   );
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    setShowScrollToTop(offset.current > SCROLL_TO_TOP_OFFSET);
-  }, []);
-  const isAtTop = useCallback(() => offset.current <= 0, []);
-  const scrollToTop = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
 
   return (
     <View style={s.ViewMain}>

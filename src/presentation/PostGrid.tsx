@@ -1,19 +1,13 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppSelector, type FeedSlice, type Post } from '../state';
 import { styles, stylesNight } from './PostGrid.styles';
 import { PostGridBlock } from './PostGridBlock';
 import { PullToRefresh } from './PullToRefresh';
-import { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
+import { ScrollToTopButton } from './ScrollToTopButton';
 import { ColorTheme, pickStyles } from './theme';
+import { useScrollToTop } from './useScrollToTop';
 
 const GROUP_SIZE = 9;
 
@@ -41,30 +35,20 @@ const keyByPosition = (_group: Post[], index: number) => String(index);
 export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridProps) {
   const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
   const s = pickStyles(theme, styles, stylesNight);
-  const list = useRef<FlatList<Post[]>>(null);
+  const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<Post[]>();
   // The last page asked for; a refresh does not reset it.
   const pagenum = useRef(1);
-  const offset = useRef(0);
-  const [isShowScrollToTop, setShowScrollToTop] = useState(false);
   const groups = useMemo(() => groupsOfNine(data.data), [data.data]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Post[]>) => <PostGridBlock data={item} onPress={onPress} />,
     [onPress],
   );
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    setShowScrollToTop(offset.current > SCROLL_TO_TOP_OFFSET);
-  }, []);
-  const isAtTop = useCallback(() => offset.current <= 0, []);
   // Every event asks for the next page, whether or not the last one has arrived.
   const endReached = useCallback(() => {
     onEndReached(pagenum.current + 1);
     pagenum.current += 1;
   }, [onEndReached]);
-  const scrollToTop = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
 
   const blue = ColorTheme().blue;
   return (

@@ -17,3 +17,4 @@ export type { Post } from '../state';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
 export { HeaderBar, type HeaderBarProps, type HeaderButton } from './HeaderBar';
+export { useScrollToTop } from './useScrollToTop';
