@@ -79,6 +79,7 @@ describe('start-up', () => {
         const box = await tab(page, title).boundingBox();
         assert.ok(box && box.x > left, `"${title}" follows the tab before it`);
         left = box.x;
+        assert.equal(await tab(page, title).innerText(), title, `"${title}" is written once`);
       }
       assert.equal(await selectedTab(page), 'Tổng Hợp');
 

@@ -6,6 +6,7 @@ import {
   TabView,
   type NavigationState,
   type SceneRendererProps,
+  type TabBarItemProps,
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { useStore } from 'react-redux';
@@ -25,12 +26,17 @@ import {
   type Post,
 } from '../state';
 import { CategoryFeedPage } from './CategoryFeedPage';
+import { CategoryTabItem } from './CategoryTabItem';
 import { CategoryTabs, tabsToLoad, type CategoryTab } from './categoryTabs';
 import { FeedPlaceholder } from './FeedPlaceholder';
 import { styles, stylesNight } from './HomeScreen.styles';
 import { noticePostId } from './notices';
 
 type TabRoute = CategoryTab;
+const renderTabItem = ({ key, ...props }: TabBarItemProps<CategoryTab> & { key: string }) => (
+  <CategoryTabItem key={key} {...props} />
+);
+
 type TabBarProps = SceneRendererProps & {
   navigationState: NavigationState<TabRoute>;
   options: Record<string, TabDescriptor<TabRoute>> | undefined;
@@ -80,8 +86,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         style={s.ViewTabBar}
         tabStyle={s.ViewTab}
         indicatorStyle={s.ViewTabIndicator}
-        activeColor={s.TextTab.color}
-        inactiveColor={s.TextTab.color}
+        renderTabBarItem={renderTabItem}
       />
     ),
     [s],
