@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { ArticleScreenProps } from '../app/navigationTypes';
 import { WebPageView, webLinkOrNull } from '../platform/web-view';
-import { AdBanner, HeaderBar, ratioW } from '../presentation';
+import { AdBanner, HeaderBar } from '../presentation';
 import { pickStyles } from '../presentation/theme';
 import { ServiceEndpoints, useAppSelector } from '../state';
 import { styles, stylesNight } from './BrowserScreen.styles';
@@ -30,7 +30,6 @@ export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
           icon: 'ios-arrow-back',
           label: 'Quay lại',
           onPress: () => navigation.goBack(),
-          width: 50 * ratioW,
         }}
       />
       <View style={s.ViewPage}>

@@ -59,7 +59,6 @@ function build(colors: DayColors | NightColors, frameLine: number) {
     ViewCard2Top: {
       flexBasis: 0,
       flexGrow: 1,
-      maxWidth: '50%',
       padding: 7 * ratioH,
       backgroundColor: colors.background,
       alignItems: 'center',
