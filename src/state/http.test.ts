@@ -1,3 +1,4 @@
+import { postDetailUrl, searchUrl } from './endpoints';
 import { getJson, postJson } from './http';
 import { installFakeFetch, type FakeFetch, type FakeReply } from './http.fake';
 
@@ -39,6 +40,21 @@ describe('the HTTP client', () => {
     await expect(getJson('http://h/x')).resolves.toEqual(outcome);
     await expect(postJson('http://h/x', { a: 1 })).resolves.toEqual(outcome);
   });
+
+  it.each(['.', '..'])(
+    'does not send a search for "%s", which URL parsers would turn into another address',
+    async (keyword) => {
+      answer({ json: { data: { id: 1 } } });
+      const url = searchUrl(keyword, 1);
+      await expect(getJson(url)).resolves.toEqual({ ok: false, kind: 'address' });
+      await expect(getJson(postDetailUrl(keyword))).resolves.toEqual({
+        ok: false,
+        kind: 'address',
+      });
+      expect(fake!.calls).toEqual([]);
+      await expect(getJson(searchUrl('...', 1))).resolves.toMatchObject({ ok: true });
+    },
+  );
 
   it('sends no headers of its own beyond the JSON body type', async () => {
     answer({ json: {} });

@@ -1,7 +1,7 @@
 // The app's one HTTP client. Every request ends in exactly one outcome and never throws, so
 // each caller has a single failure branch for every kind of error.
 
-export type HttpFailureKind = 'network' | 'status' | 'parse';
+export type HttpFailureKind = 'address' | 'network' | 'status' | 'parse';
 
 export type HttpResult<T = unknown> =
   { ok: true; body: T } | { ok: false; kind: HttpFailureKind; status?: number };
@@ -26,7 +26,18 @@ function failure(
   return status === undefined ? { ok: false, kind } : { ok: false, kind, status };
 }
 
+// URL parsers drop "." and ".." path segments, so an address built with one (a search for
+// "..") would reach another resource than the one asked for. Such a request is not sent.
+function keepsItsPath(url: string): boolean {
+  try {
+    return new URL(url).pathname === pathOf(url);
+  } catch {
+    return false;
+  }
+}
+
 async function request(method: Method, url: string, init: RequestInit): Promise<HttpResult> {
+  if (!keepsItsPath(url)) return failure(method, url, 'address');
   let response: Response;
   try {
     response = await fetch(url, { ...init, method });

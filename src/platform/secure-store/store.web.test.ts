@@ -62,4 +62,10 @@ describe('the protected store in a browser', () => {
     await AsyncStorage.setItem('korvana.sealed.other', sealed);
     await expect(protectedStore.getItem('other')).resolves.toBeNull();
   });
+
+  it('rejects when the browser refuses the write, so a move keeps its plain copy', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(protectedStore.setItem('authentication', RECORD)).rejects.toThrow('quota');
+    await expect(protectedStore.getItem('authentication')).resolves.toBeNull();
+  });
 });

@@ -1,5 +1,7 @@
 // The browser has no credential store: values are sealed with AES-GCM under a key that never
 // leaves WebCrypto, and only the sealed form reaches localStorage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import * as plain from '../storage';
 import { getOrCreateKey } from './keyVault';
 import type { ProtectedStore } from './types';
@@ -75,7 +77,8 @@ export const protectedStore: ProtectedStore = {
   },
   async setItem(key, value) {
     const sealed = await seal(key, value);
-    await plain.setItem(PREFIX + key, sealed);
+    // Straight to the store, so that a failed write rejects and a move keeps its plain copy.
+    await AsyncStorage.setItem(PREFIX + key, sealed);
   },
   async removeItem(key) {
     await plain.removeItem(PREFIX + key);
