@@ -3,9 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { protectedStore } from './store.web';
 
 // IndexedDB stands in as a map holding the one key, as the browser would keep it.
-const vault: { key?: CryptoKey } = {};
+const vault: { key?: CryptoKey; broken?: boolean } = {};
 jest.mock('./keyVault', () => ({
-  getOrCreateKey: async (create: () => Promise<CryptoKey>) => (vault.key ??= await create()),
+  getOrCreateKey: async (create: () => Promise<CryptoKey>) => {
+    if (vault.broken) throw new Error('IndexedDB is not available');
+    return (vault.key ??= await create());
+  },
 }));
 
 const RECORD = JSON.stringify({
@@ -67,5 +70,16 @@ describe('the protected store in a browser', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
     await expect(protectedStore.setItem('authentication', RECORD)).rejects.toThrow('quota');
     await expect(protectedStore.getItem('authentication')).resolves.toBeNull();
+  });
+
+  it('fails the read while the key cannot be had, rather than calling the record absent', async () => {
+    await protectedStore.setItem('authentication', RECORD);
+    vault.broken = true;
+    try {
+      await expect(protectedStore.getItem('authentication')).rejects.toThrow('IndexedDB');
+    } finally {
+      vault.broken = false;
+    }
+    await expect(protectedStore.getItem('authentication')).resolves.toBe(RECORD);
   });
 });

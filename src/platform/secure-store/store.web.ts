@@ -55,16 +55,19 @@ async function seal(key: string, value: string): Promise<string> {
 
 async function unseal(key: string, text: string): Promise<string | null> {
   const [iv, sealed, extra] = text.split('.');
+  // A key store that fails rejects the read: the record may still be there, so nobody may
+  // take it for absent and write over it.
+  const sealingKeyNow = await sealingKey();
   try {
     if (!iv || !sealed || extra !== undefined) throw new Error('not a sealed value');
     const opened = await subtle().decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv), additionalData: encoder.encode(key) },
-      await sealingKey(),
+      sealingKeyNow,
       fromBase64(sealed),
     );
     return decoder.decode(opened);
   } catch {
-    // A lost key or a damaged value: what cannot be opened reads as never written.
+    // A replaced key or a damaged value: what cannot be opened reads as never written.
     if (__DEV__) console.debug(`[secure-store] ${key} could not be opened`);
     return null;
   }
