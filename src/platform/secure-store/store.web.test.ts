@@ -74,12 +74,18 @@ describe('the protected store in a browser', () => {
 
   it('fails the read while the key cannot be had, rather than calling the record absent', async () => {
     await protectedStore.setItem('authentication', RECORD);
+    // A later launch, whose key store fails.
+    let relaunched: typeof protectedStore | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      relaunched = (require('./store.web') as typeof import('./store.web')).protectedStore;
+    });
     vault.broken = true;
     try {
-      await expect(protectedStore.getItem('authentication')).rejects.toThrow('IndexedDB');
+      await expect(relaunched!.getItem('authentication')).rejects.toThrow('IndexedDB');
     } finally {
       vault.broken = false;
     }
-    await expect(protectedStore.getItem('authentication')).resolves.toBe(RECORD);
+    await expect(relaunched!.getItem('authentication')).resolves.toBe(RECORD);
   });
 });
