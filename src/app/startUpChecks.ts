@@ -1,7 +1,7 @@
 // The three checks of every launch: the login record, the reading list and the settings. They
 // are started one after another without waiting for each other; only the settings check
 // orders anything: stored settings reach the store before the first two feeds are asked for.
-import { READING_LIST_KEY } from '../article/readingList';
+import * as readingList from '../article/readingList';
 import * as push from '../platform/push';
 import * as secureStore from '../platform/secure-store';
 import * as storage from '../platform/storage';
@@ -16,7 +16,6 @@ import {
 import {
   parseAuthentication,
   parseSettings,
-  readingListNeedsDefault,
   settingsText,
   SIGNED_OUT_RECORD,
 } from './startUpRecords';
@@ -44,11 +43,8 @@ async function loginCheck(dispatch: AppDispatch): Promise<void> {
   else void secureStore.setItem(AUTHENTICATION_KEY, JSON.stringify(SIGNED_OUT_RECORD));
 }
 
-async function historyCheck(): Promise<void> {
-  const text = await read(storage.getItem(READING_LIST_KEY));
-  if (text !== undefined && readingListNeedsDefault(text)) {
-    void storage.setItem(READING_LIST_KEY, '[]');
-  }
+function historyCheck(): Promise<void> {
+  return readingList.createIfAbsent();
 }
 
 async function settingsCheck(dispatch: AppDispatch, getState: () => AppState): Promise<void> {

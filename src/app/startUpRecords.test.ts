@@ -1,5 +1,5 @@
 import { defaultSettingData } from '../state';
-import { parseAuthentication, parseSettings, readingListNeedsDefault } from './startUpRecords';
+import { parseAuthentication, parseSettings } from './startUpRecords';
 
 describe('reading a stored login record', () => {
   it.each([
@@ -47,13 +47,4 @@ describe('reading a stored settings record', () => {
   it.each(['[1,2]', '"day"', 'null', '{bad', null])('finds no record in %p', (text) => {
     expect(parseSettings(text)).toBeUndefined();
   });
-});
-
-it.each([
-  [null, true],
-  ['{not json', true],
-  ['[]', false],
-  ['{"not":"a list"}', false],
-])('the reading list %p is written again: %p', (text, again) => {
-  expect(readingListNeedsDefault(text)).toBe(again);
 });

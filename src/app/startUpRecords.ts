@@ -43,10 +43,6 @@ export function parseAuthentication(text: string | null): AuthenticationRecord |
 }
 
 /** True when the stored text is absent or unreadable, so the empty list is written again. */
-export function readingListNeedsDefault(text: string | null): boolean {
-  return text === null || parseJson(text) === undefined;
-}
-
 function categoryId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);

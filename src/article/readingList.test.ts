@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readAll, readEntry, READING_LIST_KEY, recordOpened, setBookmark } from './readingList';
+import {
+  createIfAbsent,
+  readAll,
+  readEntry,
+  READING_LIST_KEY,
+  recordOpened,
+  setBookmark,
+} from './readingList';
 
 const stored = () => AsyncStorage.getItem(READING_LIST_KEY);
 const store = (text: string) => AsyncStorage.setItem(READING_LIST_KEY, text);
@@ -66,5 +73,23 @@ describe('the reading list', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     await expect(recordOpened(2)).resolves.toBeNull();
     expect(await readAll()).toEqual([{ id: 1, bookmark: true, history: true, like: false }]);
+  });
+});
+
+describe('creating the list at start-up', () => {
+  it.each([
+    [null, '[]'],
+    ['{not json', '[]'],
+    ['[]', '[]'],
+    ['{"not":"a list"}', '{"not":"a list"}'],
+  ])('turns %p into %p', async (before, after) => {
+    if (before !== null) await store(before);
+    await createIfAbsent();
+    expect(await stored()).toBe(after);
+  });
+
+  it('does not write over an article opened while it runs', async () => {
+    await Promise.all([createIfAbsent(), recordOpened(7)]);
+    expect(await stored()).toBe('[{"id":7,"bookmark":false,"history":true,"like":false}]');
   });
 });

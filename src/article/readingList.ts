@@ -69,6 +69,30 @@ function changeEntry(
   });
 }
 
+/**
+ * At start-up: an absent list, or one that is not JSON, is written as an empty list. It takes
+ * its turn like every change, so an article opened meanwhile is not written over.
+ */
+export function createIfAbsent(): Promise<void> {
+  return inTurn(async () => {
+    let text: string | null;
+    try {
+      text = await storage.getItem(READING_LIST_KEY);
+    } catch {
+      return;
+    }
+    if (text !== null) {
+      try {
+        JSON.parse(text);
+        return;
+      } catch {
+        // Not JSON: written again below.
+      }
+    }
+    await storage.setItem(READING_LIST_KEY, '[]');
+  });
+}
+
 /** The article was shown: its entry gets `history`, or a new entry is appended. */
 export function recordOpened(id: PostId): Promise<BookmarkHistoryEntry | null> {
   return changeEntry(id, (entry, list) => {
