@@ -81,7 +81,7 @@ describe('the endpoint table', () => {
     expect(table.URL_COMMENT_ADD).toBe(`${API}/comment?token=`);
     expect(table.DEFAULT_LINK_WEBVIEW).toBe('http://127.0.0.1:8090/');
     expect(table.PLAY_STORE_LINK).toBe('market://details?id=vn.korvana.app');
-    expect(table.APP_STORE_LINK).toMatch(/^itms-apps:\/\//);
+    expect(table.APP_STORE_LINK).toMatch(/^itms:\/\//);
     expect(table.MAIL_FEEDBACK).not.toMatch(/^mailto:/);
     expect(table.DEEPLINK_MIRELLO).toMatch(/^https:\/\//);
   });

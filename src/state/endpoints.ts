@@ -46,7 +46,7 @@ export const ServiceEndpoints = Object.freeze({
   URL_AUTHENTICATION: 'https://graph.facebook.com/v2.5/me?fields=email,name&access_token=',
   APP_STORE_LINK: setting(
     process.env.EXPO_PUBLIC_APP_STORE_LINK,
-    'itms-apps://itunes.apple.com/app/id0000000000',
+    'itms://itunes.apple.com/app/id0000000000',
   ),
 });
 
