@@ -97,6 +97,10 @@ describe('list edits', () => {
     const after = settingReducers(before, action());
     expect(after[list]).toBe(before[list]);
     expect(after[list].every((c) => c.favorite)).toBe(true);
+    // Nothing left to tick: the record is still replaced, so its readers draw again.
+    const again = settingReducers(after, action());
+    expect(again).not.toBe(after);
+    expect(again).toEqual(after);
   });
 });
 
