@@ -12,7 +12,7 @@ import type {
   HomeStackParamList,
   MyCommentStackParamList,
   RootParamList,
-} from './navigationTypes';
+} from '../navigation/types';
 import { screens } from './screens';
 
 // Screens get their props from the navigators; the registry keeps them loosely typed.

@@ -1,14 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../state';
-import { ColorTheme, FontSize, pickStyles } from '../presentation/theme';
+import { ColorTheme, FontSize, useThemedStyles } from '../presentation/theme';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 export function RoutePlaceholder() {
   const route = useRoute();
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
-  const s = pickStyles(theme, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <View style={s.ViewMain}>
       <Text style={s.TextTitle}>{route.name}</Text>

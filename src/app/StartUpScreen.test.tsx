@@ -12,7 +12,7 @@ import {
   installFakeFetch,
   type FakeFetch,
   type FakeReply,
-} from '../state/http.fake';
+} from '../platform/http/fake';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/push', () => ({
@@ -286,5 +286,24 @@ describe('a first page that fails', () => {
     await act(async () => second.release({ status: 502, text: '' }));
     expect(await screen.findByText('Thử lại')).toBeTruthy();
     expect(screen.queryByText('route:Home')).toBeNull();
+  });
+
+  it('offers a retry once a first page that never answers runs out of time', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = heldReply();
+      answerFeeds((category) => (category === '60' ? never.reply : feedPage(1)));
+      await launch();
+      await act(() => jest.advanceTimersByTimeAsync(14_000));
+      expect(screen.queryByText('Thử lại')).toBeNull();
+      expect(store.getState().getDataReducers60.isFetching).toBe(true);
+
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
+      expect(store.getState().getDataReducers60).toMatchObject({ isFetching: false, error: true });
+      expect(screen.queryByText('route:Home')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

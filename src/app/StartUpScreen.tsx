@@ -5,7 +5,7 @@ import { shallowEqual } from 'react-redux';
 
 import { AnimationView, type AnimationObject } from '../platform/animation';
 import { useAppDispatch, useAppSelector } from '../state';
-import type { RootScreenProps } from './navigationTypes';
+import type { RootScreenProps } from '../navigation/types';
 import { failedFirstPages, retryFirstPages, runStartUpChecks } from './startUpChecks';
 import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 

@@ -3,8 +3,6 @@
 // orders anything: stored settings reach the store before the first two feeds are asked for.
 import * as readingList from '../article/readingList';
 import * as push from '../platform/push';
-import * as secureStore from '../platform/secure-store';
-import * as storage from '../platform/storage';
 import {
   fetchDatagetAuthentication,
   fetchDatagetData0,
@@ -16,12 +14,12 @@ import {
 import {
   parseAuthentication,
   parseSettings,
-  settingsText,
+  readAuthenticationText,
+  readSettingsText,
+  saveAuthentication,
+  saveDataSetting,
   SIGNED_OUT_RECORD,
-} from './startUpRecords';
-
-export const AUTHENTICATION_KEY = 'authentication';
-export const SETTINGS_KEY = 'settingData';
+} from '../state/persisted';
 
 const ignore = () => undefined;
 
@@ -36,11 +34,11 @@ async function read(reading: Promise<string | null>): Promise<string | null | un
 }
 
 async function loginCheck(dispatch: AppDispatch): Promise<void> {
-  const text = await read(secureStore.getItemMovingPlainCopy(AUTHENTICATION_KEY));
+  const text = await read(readAuthenticationText());
   if (text === undefined) return;
   const record = parseAuthentication(text);
   if (record) dispatch(fetchDatagetAuthentication(record));
-  else void secureStore.setItem(AUTHENTICATION_KEY, JSON.stringify(SIGNED_OUT_RECORD));
+  else void saveAuthentication(SIGNED_OUT_RECORD);
 }
 
 function historyCheck(): Promise<void> {
@@ -48,13 +46,13 @@ function historyCheck(): Promise<void> {
 }
 
 async function settingsCheck(dispatch: AppDispatch, getState: () => AppState): Promise<void> {
-  const text = await read(storage.getItem(SETTINGS_KEY));
+  const text = await read(readSettingsText());
   const stored = text === undefined ? undefined : parseSettings(text);
   if (stored) {
     dispatch(startUp(stored));
   } else if (text !== undefined) {
     const settings = getState().settingReducers;
-    void storage.setItem(SETTINGS_KEY, settingsText(settings));
+    void saveDataSetting(settings);
     // Started in list order; each completes on its own, and a failure only costs its notices.
     for (const category of settings.notificationList ?? []) {
       const topic = String(category.id);

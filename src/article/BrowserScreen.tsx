@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ArticleScreenProps } from '../app/navigationTypes';
-import { WebPageView, webLinkOrNull } from '../platform/web-view';
+import type { ArticleScreenProps } from '../navigation/types';
+import { webLinkOrNull } from '../platform/links';
+import { WebPageView } from '../platform/web-view';
 import { AdBanner, HeaderBar } from '../presentation';
-import { pickStyles } from '../presentation/theme';
-import { ServiceEndpoints, useAppSelector } from '../state';
+import { useThemedStyles } from '../presentation/theme';
+import { ServiceEndpoints } from '../state';
 import { styles, stylesNight } from './BrowserScreen.styles';
 
 type BrowserScreenProps = ArticleScreenProps<'WebView'> | ArticleScreenProps<'WebViewAds'>;
@@ -19,9 +20,8 @@ export function browserLink(data: unknown): string {
 
 /** A web page inside the app; the `WebView` route carries a banner under it. */
 export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
   const [link] = useState(() => browserLink(route.params?.data));
-  const s = pickStyles(theme, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <View style={s.ViewMain}>
       <HeaderBar

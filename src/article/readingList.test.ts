@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  createIfAbsent,
-  readAll,
-  readEntry,
-  READING_LIST_KEY,
-  recordOpened,
-  setBookmark,
-} from './readingList';
+import { READING_LIST_KEY } from '../state/persisted';
+import { createIfAbsent, readAll, readEntry, recordOpened, setBookmark } from './readingList';
 
 const stored = () => AsyncStorage.getItem(READING_LIST_KEY);
 const store = (text: string) => AsyncStorage.setItem(READING_LIST_KEY, text);

@@ -1,10 +1,8 @@
 // The reading list of opened and saved posts, kept whole under `bookmarkHistory`. Every change
 // reads the list, changes one entry and writes the list back; changes run one at a time, so a
 // change always sees the list as the previous one left it and none is lost.
-import * as storage from '../platform/storage';
 import type { BookmarkHistoryEntry, Post } from '../state';
-
-export const READING_LIST_KEY = 'bookmarkHistory';
+import { createReadingListIfAbsent, readReadingList, saveReadingList } from '../state/persisted';
 
 type PostId = Post['id'];
 // Stored entries are kept as they were read, whatever they hold.
@@ -18,18 +16,9 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-// A list that is not valid JSON or not an array counts as empty; a store that cannot be read
-// rejects, so that nothing is written over a list that may still be there.
-async function load(): Promise<StoredEntry[]> {
-  const text = await storage.getItem(READING_LIST_KEY);
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
-}
+// A store that cannot be read rejects, so that nothing is written over a list that may still be
+// there.
+const load = (): Promise<StoredEntry[]> => readReadingList();
 
 function isEntry(value: unknown): value is BookmarkHistoryEntry {
   return value !== null && typeof value === 'object' && 'id' in value;
@@ -63,7 +52,7 @@ function changeEntry(
       return null;
     }
     if (change(find(list, id), list)) {
-      await storage.setItem(READING_LIST_KEY, JSON.stringify(list));
+      await saveReadingList(list);
     }
     return find(list, id) ?? null;
   });
@@ -74,23 +63,7 @@ function changeEntry(
  * its turn like every change, so an article opened meanwhile is not written over.
  */
 export function createIfAbsent(): Promise<void> {
-  return inTurn(async () => {
-    let text: string | null;
-    try {
-      text = await storage.getItem(READING_LIST_KEY);
-    } catch {
-      return;
-    }
-    if (text !== null) {
-      try {
-        JSON.parse(text);
-        return;
-      } catch {
-        // Not JSON: written again below.
-      }
-    }
-    await storage.setItem(READING_LIST_KEY, '[]');
-  });
+  return inTurn(createReadingListIfAbsent);
 }
 
 /** The article was shown: its entry gets `history`, or a new entry is appended. */

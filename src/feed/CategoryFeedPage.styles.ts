@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ratioH, ratioW } from '../presentation/metrics';
+import { ratioH, ratioW } from '../presentation/theme';
 import { ColorTheme, FontSize } from '../presentation/theme';
 
 const day = ColorTheme();

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import { PostGrid } from '../presentation';
-import { pickStyles } from '../presentation/theme';
+import { useThemedStyles } from '../presentation/theme';
 import {
   feedLoaders,
   feedSliceKey,
@@ -23,9 +23,9 @@ export interface CategoryFeedPageProps {
 /** One tab of the home screen: the posts of one category, as a list or as the grid. */
 function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) {
   const slice = useAppSelector((state) => state[feedSliceKey(CategoriesID)]);
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
   const layout = useAppSelector((state) => state.settingReducers.layout);
   const dispatch = useAppDispatch();
+  const s = useThemedStyles(styles, stylesNight);
   // Outlives the placeholder and the grid, so the list goes on from the last page it asked for.
   const pagenum = useRef(1);
 
@@ -45,13 +45,11 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   );
 
   if (!slice.dataSuccess) return <FeedPlaceholder />;
-  const s = pickStyles(theme, styles, stylesNight);
   return (
     <View style={s.ViewMain}>
       {layout === 'normal' ? (
         <FeedList
           slice={slice}
-          s={s}
           onPress={onPress}
           onRefresh={refresh}
           onEndReached={listEndReached}

@@ -9,11 +9,11 @@ import {
   useScrollToTop,
 } from '../presentation';
 import type { FeedSlice, Post } from '../state';
-import type { styles as Styles } from './CategoryFeedPage.styles';
+import { useThemedStyles } from '../presentation/theme';
+import { styles, stylesNight } from './CategoryFeedPage.styles';
 
 interface FeedListProps {
   slice: FeedSlice;
-  s: typeof Styles;
   onPress: (post: Post) => void;
   onRefresh: () => void;
   onEndReached: () => void;
@@ -22,7 +22,8 @@ interface FeedListProps {
 const keyByPosition = (_post: Post, index: number) => String(index);
 
 /** The "normal" layout of a category: post cards in a column. */
-export function FeedList({ slice, s, onPress, onRefresh, onEndReached }: FeedListProps) {
+export function FeedList({ slice, onPress, onRefresh, onEndReached }: FeedListProps) {
+  const s = useThemedStyles(styles, stylesNight);
   const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<Post>();
 
   const renderItem = useCallback(

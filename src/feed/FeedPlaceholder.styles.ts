@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ratioW } from '../presentation/metrics';
+import { ratioW } from '../presentation/theme';
 import { ColorTheme } from '../presentation/theme';
 
 const day = ColorTheme();

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { pickStyles } from '../presentation/theme';
-import { useAppSelector } from '../state';
+import { useThemedStyles } from '../presentation/theme';
 import { styles, stylesNight } from './FeedPlaceholder.styles';
 
-function SkeletonBlock({ s }: { s: typeof styles }) {
+function SkeletonBlock() {
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <View style={s.ViewBlock}>
       <View style={s.ViewTitle} />
@@ -17,8 +17,7 @@ function SkeletonBlock({ s }: { s: typeof styles }) {
 
 /** Stands in for a category's posts until its first page has loaded. */
 export function FeedPlaceholder() {
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
-  const s = pickStyles(theme, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <View
       style={s.ViewMain}
@@ -26,8 +25,8 @@ export function FeedPlaceholder() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <SkeletonBlock s={s} />
-      <SkeletonBlock s={s} />
+      <SkeletonBlock />
+      <SkeletonBlock />
     </View>
   );
 }

@@ -11,11 +11,10 @@ import {
 } from 'react-native-tab-view';
 import { useStore } from 'react-redux';
 
-import type { HomeStackScreenProps } from '../app/navigationTypes';
+import type { HomeStackScreenProps } from '../navigation/types';
 import { getInitialNotice, onNoticeOpened, subscribe, type Notice } from '../platform/push';
 import { HeaderBar, openPost } from '../presentation';
-import { windowSize } from '../presentation/metrics';
-import { pickStyles } from '../presentation/theme';
+import { useThemedStyles, windowSize } from '../presentation/theme';
 import {
   feedLoaders,
   feedSliceKey,
@@ -53,7 +52,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const [index, setIndex] = useState(0);
-  const s = pickStyles(settings.themeDayOrNight, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
 
   // After each redraw (not the first display) ask for the selected tab and the next one,
   // unless their slice already holds a good page.

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AdBanner, bannerShows } from './AdBanner';
-import { bannerUnitFrom, TEST_BANNER_UNIT } from './adUnits';
+import { bannerUnitFrom, TEST_BANNER_UNIT } from '../config';
 import { resetRandomSource, setRandomSource } from './random';
 
 jest.mock('../platform/ads', () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAdView, type BannerSizeName } from '../platform/ads';
-import { admobId } from './adUnits';
+import { admobId } from '../config';
 import { drawPercent } from './random';
 
 // The chance when a place gives none, or one outside 0 to 100.

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { webAddressOrNull } from './links';
+import { webLinkOrNull } from '../platform/links';
 import { Images } from './theme';
 
 export interface CachedImageViewProps {
@@ -28,7 +28,7 @@ export function CachedImageView({
   accessibilityLabel,
   children,
 }: CachedImageViewProps) {
-  const uri = webAddressOrNull(source?.uri);
+  const uri = webLinkOrNull(source?.uri);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const labelled = Boolean(accessibilityLabel);
   return (

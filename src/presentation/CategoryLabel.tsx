@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ratioW } from './metrics';
+import { ratioW } from './theme';
 import { ColorTheme, FontSize, type DayColors } from './theme';
 
 type LabelColor = keyof DayColors;

@@ -1,10 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../state';
 import { styles, stylesNight } from './HeaderBar.styles';
 import { Icon, type IconName } from './Icon';
-import { pickStyles } from './theme';
+import { useThemedStyles } from './theme';
 
 export interface HeaderButton {
   icon: IconName;
@@ -21,15 +20,8 @@ export interface HeaderBarProps {
   right?: HeaderButton;
 }
 
-function Button({
-  button,
-  s,
-  spacer,
-}: {
-  button?: HeaderButton;
-  s: typeof styles;
-  spacer?: number;
-}) {
+function Button({ button, spacer }: { button?: HeaderButton; spacer?: number }) {
+  const s = useThemedStyles(styles, stylesNight);
   const size = button?.width ?? spacer;
   const width = size === undefined ? undefined : { width: size };
   if (!button) return <View style={[s.BtnHeader, width]} />;
@@ -50,16 +42,15 @@ function Button({
  * An empty side keeps the button's width so the title stays in the middle.
  */
 export function HeaderBar({ title, left, right }: HeaderBarProps) {
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
-  const s = pickStyles(theme, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <SafeAreaView edges={['top']} style={s.ViewHeader}>
       <View style={s.ViewHeaderRow}>
-        <Button button={left} s={s} spacer={right?.width} />
+        <Button button={left} spacer={right?.width} />
         <Text style={s.TextHeaderTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        <Button button={right} s={s} spacer={left?.width} />
+        <Button button={right} spacer={left?.width} />
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ratioH, ratioW } from './metrics';
+import { ratioH, ratioW } from './theme';
 import { ColorTheme, FontSize, type DayColors, type NightColors } from './theme';
 
 function build(colors: DayColors | NightColors) {

@@ -2,14 +2,14 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { shareLinkToFacebook } from '../platform/share';
-import { useAppSelector, type Post } from '../state';
+import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
 import { CachedImageView } from './CachedImageView';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
 import { styles, stylesNight } from './PostCard.styles';
 import { sourceLine } from './sourceLine';
-import { pickStyles } from './theme';
+import { useThemedStyles } from './theme';
 import { VideoBadge } from './VideoBadge';
 
 /** Whether the card at this list position carries a banner: 9, 18, 27 … */
@@ -25,8 +25,7 @@ export interface PostCardProps {
 
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
 function PostCardView({ data, indexKey, onPress }: PostCardProps) {
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
-  const s = pickStyles(theme, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
   const press = useCallback(() => onPress(data), [onPress, data]);
   const share = useCallback(() => {
     void shareLinkToFacebook(data.share_link, data.title);

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 
-import { useAppSelector, type FeedSlice, type Post } from '../state';
+import type { FeedSlice, Post } from '../state';
 import { styles, stylesNight } from './PostGrid.styles';
 import { PostGridBlock } from './PostGridBlock';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollToTopButton } from './ScrollToTopButton';
-import { ColorTheme, pickStyles } from './theme';
+import { ColorTheme, useThemedStyles } from './theme';
 import { useScrollToTop } from './useScrollToTop';
 
 const GROUP_SIZE = 9;
@@ -33,8 +33,7 @@ const keyByPosition = (_group: Post[], index: number) => String(index);
 
 /** The "complex" layout of a category: its posts as blocks of nine. */
 export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridProps) {
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
-  const s = pickStyles(theme, styles, stylesNight);
+  const s = useThemedStyles(styles, stylesNight);
   const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<Post[]>();
   // The last page asked for; a refresh does not reset it.
   const pagenum = useRef(1);

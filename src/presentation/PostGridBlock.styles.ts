@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ratioH, ratioW, windowSize } from './metrics';
+import { ratioH, ratioW, windowSize } from './theme';
 import { ColorTheme, FontSize, type DayColors, type NightColors } from './theme';
 
 const day = ColorTheme();

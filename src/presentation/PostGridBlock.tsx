@@ -2,22 +2,19 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppSelector, type Post } from '../state';
+import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
 import { CachedImageView } from './CachedImageView';
 import { CategoryLabel } from './CategoryLabel';
-import { webAddressOrNull } from './links';
+import { webLinkOrNull } from '../platform/links';
 import { styles, stylesNight } from './PostGridBlock.styles';
 import { sourceLine } from './sourceLine';
-import { pickStyles } from './theme';
+import { useThemedStyles } from './theme';
 import { VideoBadge } from './VideoBadge';
-
-type Styles = typeof styles;
 
 interface CardProps {
   post: Post;
   onPress: (post: Post) => void;
-  s: Styles;
 }
 
 // Side and lower cards put a blank before the bar: "vnexpress.net  | 2 giờ trước".
@@ -52,7 +49,8 @@ function LargeCard({ post, onPress }: CardProps) {
   );
 }
 
-function SmallCardText({ post, s }: Omit<CardProps, 'onPress'>) {
+function SmallCardText({ post }: Omit<CardProps, 'onPress'>) {
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <>
       <Text style={s.TextContentTitle}>{post.title}</Text>
@@ -66,8 +64,9 @@ function SmallCardText({ post, s }: Omit<CardProps, 'onPress'>) {
   );
 }
 
-function SideCard({ post, onPress, s }: CardProps) {
-  const uri = webAddressOrNull(post.image_medium_size);
+function SideCard({ post, onPress }: CardProps) {
+  const s = useThemedStyles(styles, stylesNight);
+  const uri = webLinkOrNull(post.image_medium_size);
   return (
     <Pressable
       style={s.ViewCard1}
@@ -92,13 +91,14 @@ function SideCard({ post, onPress, s }: CardProps) {
         </View>
       </View>
       <View style={styles.ViewCard1Text}>
-        <SmallCardText post={post} s={s} />
+        <SmallCardText post={post} />
       </View>
     </Pressable>
   );
 }
 
-function LowerCard({ post, onPress, s }: CardProps) {
+function LowerCard({ post, onPress }: CardProps) {
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <Pressable
       style={s.ViewCard2Top}
@@ -115,36 +115,26 @@ function LowerCard({ post, onPress, s }: CardProps) {
         {post.post_type === 'video' ? <VideoBadge corner="topLeft" /> : null}
       </CachedImageView>
       <View style={styles.ViewCard2Text}>
-        <SmallCardText post={post} s={s} />
+        <SmallCardText post={post} />
       </View>
     </Pressable>
   );
 }
 
-function UpperPair({
-  posts,
-  onPress,
-  s,
-}: { posts: (Post | undefined)[] } & Omit<CardProps, 'post'>) {
+function UpperPair({ posts, onPress }: { posts: (Post | undefined)[] } & Omit<CardProps, 'post'>) {
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <View style={s.ViewCardGroupTop} testID="grid-frame-upper">
-      {posts.map((post, i) =>
-        post ? <SideCard key={i} post={post} onPress={onPress} s={s} /> : null,
-      )}
+      {posts.map((post, i) => (post ? <SideCard key={i} post={post} onPress={onPress} /> : null))}
     </View>
   );
 }
 
-function LowerPair({
-  posts,
-  onPress,
-  s,
-}: { posts: (Post | undefined)[] } & Omit<CardProps, 'post'>) {
+function LowerPair({ posts, onPress }: { posts: (Post | undefined)[] } & Omit<CardProps, 'post'>) {
+  const s = useThemedStyles(styles, stylesNight);
   return (
     <View style={s.ViewCardGroupBottom} testID="grid-frame-lower">
-      {posts.map((post, i) =>
-        post ? <LowerCard key={i} post={post} onPress={onPress} s={s} /> : null,
-      )}
+      {posts.map((post, i) => (post ? <LowerCard key={i} post={post} onPress={onPress} /> : null))}
     </View>
   );
 }
@@ -161,18 +151,16 @@ export interface PostGridBlockProps {
  * and the banner are always drawn.
  */
 function PostGridBlockView({ data, onPress }: PostGridBlockProps) {
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
-  const s = pickStyles(theme, styles, stylesNight);
   const [p0, p1, p2, p3, p4, p5, p6, p7, p8] = data;
   return (
     <View testID="grid-block">
-      {p0 ? <LargeCard post={p0} onPress={onPress} s={s} /> : null}
+      {p0 ? <LargeCard post={p0} onPress={onPress} /> : null}
       <View style={styles.ViewLargeLine} />
-      <UpperPair posts={[p1, p2]} onPress={onPress} s={s} />
-      <LowerPair posts={[p3, p4]} onPress={onPress} s={s} />
+      <UpperPair posts={[p1, p2]} onPress={onPress} />
+      <LowerPair posts={[p3, p4]} onPress={onPress} />
       <AdBanner size="MEDIUM_RECTANGLE" ratio={80} />
-      <UpperPair posts={[p5, p6]} onPress={onPress} s={s} />
-      <LowerPair posts={[p7, p8]} onPress={onPress} s={s} />
+      <UpperPair posts={[p5, p6]} onPress={onPress} />
+      <LowerPair posts={[p7, p8]} onPress={onPress} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { ratioH } from './metrics';
+import { ratioH } from './theme';
 import { ColorTheme, FontSize } from './theme';
 
 // The badge looks the same in both themes.

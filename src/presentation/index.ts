@@ -1,6 +1,19 @@
 // The presentation kit: theme tables, metrics, dates, icons and the shared post views.
-export { ColorTheme, FontSize, Images, headerBackground, pickStyles } from './theme';
-export { ratioH, ratioW, windowSize } from './metrics';
+export {
+  ColorTheme,
+  FontSize,
+  Images,
+  headerBackground,
+  pickStyles,
+  ratioH,
+  ratioW,
+  useThemeColors,
+  useThemedStyles,
+  windowSize,
+  type DayColors,
+  type NightColors,
+  type ThemeColors,
+} from './theme';
 export { converTime, converTimeShort, getTimeFromNow } from './dates';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './CategoryLabel';
@@ -8,7 +21,7 @@ export { PostCard, type PostCardProps } from './PostCard';
 export { PostGrid, type PostGridProps } from './PostGrid';
 export { PostGridBlock, type PostGridBlockProps } from './PostGridBlock';
 export { AdBanner, type AdBannerProps } from './AdBanner';
-export { admobId } from './adUnits';
+export { admobId } from '../config';
 export { CachedImageView, type CachedImageViewProps } from './CachedImageView';
 export { VideoBadge } from './VideoBadge';
 export { openPost, type PostNavigation } from './openPost';

@@ -1,4 +1,4 @@
-import type { ArticleRoutes } from '../app/navigationTypes';
+import type { ArticleRoutes } from '../navigation/types';
 import { fetchDatagetDataPostDetail, type AppDispatch, type Post } from '../state';
 
 /** The part of a stack's navigation that opening a post needs. */

@@ -1,22 +1,7 @@
-// Every address the app contacts or hands to the phone. Hosts and outside links are settings of
-// the deployment, inlined at build time from EXPO_PUBLIC_* variables (each must be written out
-// literally for the inlining to find it).
-import { developmentApiOrigin, developmentContentOrigin } from './endpointsOrigin';
+// Every address the app contacts or hands to the phone, built from the deployment's settings.
+import { outsideLinks, serviceOrigins } from '../config';
 
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
-
-function origin(value: string | undefined, fallback: string): string {
-  return setting(value, fallback).replace(/\/+$/, '');
-}
-
-const api = origin(process.env.EXPO_PUBLIC_API_ORIGIN, developmentApiOrigin);
-const content = origin(process.env.EXPO_PUBLIC_CONTENT_ORIGIN, developmentContentOrigin);
-
-/** The two origins, for the service's routes outside the table (the web's push stand-in). */
-export const serviceOrigins = Object.freeze({ api, content });
+const { api, content } = serviceOrigins;
 
 export const ServiceEndpoints = Object.freeze({
   URL_POST: `${api}/posts/category/`,
@@ -30,24 +15,15 @@ export const ServiceEndpoints = Object.freeze({
   URL_DEL_POST: `${api}/posts/del/`,
   URL_DEL_COMMENT: `${api}/comment/del/`,
   DEFAULT_LINK_WEBVIEW: `${content}/`,
-  PLAY_STORE_LINK: setting(
-    process.env.EXPO_PUBLIC_PLAY_STORE_LINK,
-    'market://details?id=vn.korvana.app',
-  ),
-  MAIL_FEEDBACK: setting(process.env.EXPO_PUBLIC_MAIL_FEEDBACK, 'gopy@korvana.example'),
-  DEEPLINK_MIRELLO: setting(
-    process.env.EXPO_PUBLIC_DEEPLINK_MIRELLO,
-    'https://mirello.korvana.example/open',
-  ),
+  PLAY_STORE_LINK: outsideLinks.PLAY_STORE_LINK,
+  MAIL_FEEDBACK: outsideLinks.MAIL_FEEDBACK,
+  DEEPLINK_MIRELLO: outsideLinks.DEEPLINK_MIRELLO,
   // Kept for completeness; nothing in the app calls these.
   URL_LIKE: `${api}/like/add/`,
   URL_ALL_CATEGORIES: `${content}/wp-json/wp/v2/categories/`,
   URL_CATEGORIES_SEARCH: `${content}/wp-json/wp/v2/posts?categories=`,
   URL_AUTHENTICATION: 'https://graph.facebook.com/v2.5/me?fields=email,name&access_token=',
-  APP_STORE_LINK: setting(
-    process.env.EXPO_PUBLIC_APP_STORE_LINK,
-    'itms://itunes.apple.com/app/id0000000000',
-  ),
+  APP_STORE_LINK: outsideLinks.APP_STORE_LINK,
 });
 
 export type ServiceEndpointName = keyof typeof ServiceEndpoints;

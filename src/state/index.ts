@@ -11,8 +11,6 @@ export * from './reducers';
 export * from './store';
 export * from './hooks';
 export * from './endpoints';
-export type { HttpFailureKind, HttpResult } from './http';
-export { dataOf, getJson, postJson } from './http';
 export {
   feedLoaders,
   fetchDatagetAuthentication,

@@ -2,7 +2,13 @@ import type { Dispatch } from 'redux';
 
 import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS } from './categories';
-import { installFakeFetch, feedPage, heldReply, type FakeFetch, type FakeReply } from './http.fake';
+import {
+  installFakeFetch,
+  feedPage,
+  heldReply,
+  type FakeFetch,
+  type FakeReply,
+} from '../platform/http/fake';
 import * as state from './index';
 import { feedLoaders, fetchDatagetAuthentication, fetchDatagetDataPostDetail } from './loaders';
 import { createAppStore } from './store';

@@ -4,7 +4,7 @@ import type { Dispatch } from 'redux';
 import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, type CategoryId } from './categories';
 import { postDetailUrl, postsUrl } from './endpoints';
-import { dataOf, getJson } from './http';
+import { dataOf, getJson } from '../platform/http';
 import type { AppAction, AuthenticationRecord, Post } from './types';
 
 /** What every loader returns; the promise settles after the last action, for whoever waits. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../state/http.fake';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../http/fake';
 import { NoticeHost } from './NoticeHost.web';
 import * as sharedPush from './service.web';
 

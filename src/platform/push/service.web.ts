@@ -1,7 +1,7 @@
 // Browsers: the news service's own push routes. Topics are subscribed per device id; notices
 // arrive on an event stream and are shown by NoticeHost, which opens them when pressed.
-import { serviceOrigins } from '../../state/endpoints';
-import { postJson } from '../../state/http';
+import { serviceOrigins } from '../../config';
+import { postJson } from '../http';
 import { deviceId } from './device';
 import { toNotice, type Notice, type NoticeHandler, type PushService } from './types';
 

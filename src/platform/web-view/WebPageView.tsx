@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isWebLink } from './links';
+import { isWebLink } from '../links';
 import type { WebPageViewProps } from './types';
 
 // Every address goes through the check below, so nothing is handed on to other apps.

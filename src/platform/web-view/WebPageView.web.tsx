@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebLink } from './links';
+import { isWebLink } from '../links';
 import type { WebPageViewProps } from './types';
 
 // Scripts, forms and new windows work, but without allow-same-origin the page runs in an

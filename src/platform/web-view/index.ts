@@ -1,4 +1,3 @@
 // The in-app web view: react-native-webview on phones, a sandboxed frame in browsers.
 export { WebPageView } from './WebPageView';
 export type { WebPageViewProps } from './types';
-export { isWebLink, webLinkOrNull } from './links';

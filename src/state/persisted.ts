@@ -1,13 +1,18 @@
-// Reading the three persisted records as the start-up checks find them. A text that is not
-// valid JSON, or not a record at all, reads as absent; a settings record with missing or
-// mistyped fields is completed from the defaults.
-import {
-  defaultSettingData,
-  SETTING_FIELDS,
-  type AuthenticationRecord,
-  type Category,
-  type SettingData,
-} from '../state';
+// The three records that outlive the app: their keys, their stored texts and how those texts
+// are read back. Nobody else knows a key or parses a stored text. A text that is not valid
+// JSON, or not a record at all, reads as absent; a settings record with missing or mistyped
+// fields is completed from the defaults. Writes never reject: callers start them and go on.
+import * as secureStore from '../platform/secure-store';
+import * as storage from '../platform/storage';
+import { defaultSettingData, SETTING_FIELDS } from './settings';
+import type { AuthenticationRecord, Category, SettingData } from './types';
+
+/** The settings record, in the key-value store. */
+export const SETTINGS_KEY = 'settingData';
+/** The reading list of opened and saved posts, in the key-value store. */
+export const READING_LIST_KEY = 'bookmarkHistory';
+/** The login record, in the protected credential store. */
+export const AUTHENTICATION_KEY = 'authentication';
 
 export const SIGNED_OUT_RECORD: AuthenticationRecord = Object.freeze({
   isLogin: false,
@@ -42,7 +47,6 @@ export function parseAuthentication(text: string | null): AuthenticationRecord |
   return value as unknown as AuthenticationRecord;
 }
 
-/** True when the stored text is absent or unreadable, so the empty list is written again. */
 function categoryId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
@@ -104,4 +108,54 @@ export function settingsText(settings: SettingData): string {
     categoriesList: list(settings.categoriesList),
     notificationList: list(settings.notificationList),
   });
+}
+
+/** Writes the whole settings record; every screen that changes the settings calls this. */
+export function saveDataSetting(settings: SettingData): Promise<void> {
+  return storage.setItem(SETTINGS_KEY, settingsText(settings));
+}
+
+/** The stored settings text; rejects when the store cannot be read. */
+export function readSettingsText(): Promise<string | null> {
+  return storage.getItem(SETTINGS_KEY);
+}
+
+/** The stored login text (moved out of the plain store first if an older version left it there). */
+export function readAuthenticationText(): Promise<string | null> {
+  return secureStore.getItemMovingPlainCopy(AUTHENTICATION_KEY);
+}
+
+export function saveAuthentication(record: AuthenticationRecord): Promise<void> {
+  return secureStore.setItem(AUTHENTICATION_KEY, JSON.stringify(record));
+}
+
+/** The stored reading list as it was read, entries of any shape; an unreadable text is empty. */
+export function parseReadingList(text: string | null): unknown[] {
+  if (text === null) return [];
+  const list = parseJson(text);
+  return Array.isArray(list) ? list : [];
+}
+
+/** The stored reading list; rejects when the store cannot be read, so nothing overwrites it. */
+export async function readReadingList(): Promise<unknown[]> {
+  return parseReadingList(await storage.getItem(READING_LIST_KEY));
+}
+
+export function saveReadingList(list: readonly unknown[]): Promise<void> {
+  return storage.setItem(READING_LIST_KEY, JSON.stringify(list));
+}
+
+/**
+ * Writes the empty list when none is stored or the stored text is not JSON; a store that
+ * cannot be read is left alone.
+ */
+export async function createReadingListIfAbsent(): Promise<void> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(READING_LIST_KEY);
+  } catch {
+    return;
+  }
+  if (text !== null && parseJson(text) !== undefined) return;
+  await storage.setItem(READING_LIST_KEY, '[]');
 }

@@ -1,6 +1,5 @@
-import { postDetailUrl, searchUrl } from './endpoints';
-import { getJson, postJson } from './http';
-import { installFakeFetch, type FakeFetch, type FakeReply } from './http.fake';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from './fake';
+import { getJson, postJson } from './index';
 
 let fake: FakeFetch | undefined;
 beforeEach(() => {
@@ -45,14 +44,14 @@ describe('the HTTP client', () => {
     'does not send a search for "%s", which URL parsers would turn into another address',
     async (keyword) => {
       answer({ json: { data: { id: 1 } } });
-      const url = searchUrl(keyword, 1);
+      const url = `http://h/posts/search/${keyword}/1`;
       await expect(getJson(url)).resolves.toEqual({ ok: false, kind: 'address' });
-      await expect(getJson(postDetailUrl(keyword))).resolves.toEqual({
+      await expect(getJson(`http://h/posts/${keyword}`)).resolves.toEqual({
         ok: false,
         kind: 'address',
       });
       expect(fake!.calls).toEqual([]);
-      await expect(getJson(searchUrl('...', 1))).resolves.toMatchObject({ ok: true });
+      await expect(getJson('http://h/posts/search/.../1')).resolves.toMatchObject({ ok: true });
     },
   );
 
@@ -85,5 +84,44 @@ describe('the HTTP client', () => {
       expect.stringContaining('GET /comment/mycomment/9/1 failed: network'),
     ]);
     expect(lines.join('\n')).not.toMatch(/SECRET|PRIVATE|token|\?/);
+  });
+
+  describe('with a reply that never comes', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails as a timeout after 15 seconds, and not before', async () => {
+      const held = heldReply();
+      fake = installFakeFetch(() => held.reply);
+      let outcome: unknown;
+      void getJson('http://h/posts/category/60/1').then((result) => (outcome = result));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ ok: false, kind: 'timeout' });
+      // A reply that turns up after the limit changes nothing.
+      held.release({ json: { data: [] } });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toEqual({ ok: false, kind: 'timeout' });
+    });
+
+    it('cuts off a body that stops arriving', async () => {
+      const never = new Promise<string>(() => undefined);
+      const original = globalThis.fetch;
+      globalThis.fetch = (async () => ({ ok: true, status: 200, text: () => never })) as never;
+      try {
+        const result = getJson('http://h/x');
+        await jest.advanceTimersByTimeAsync(15_000);
+        await expect(result).resolves.toEqual({ ok: false, kind: 'timeout', status: 200 });
+      } finally {
+        globalThis.fetch = original;
+      }
+    });
+
+    it('leaves no timer behind once the answer is in', async () => {
+      fake = installFakeFetch(() => ({ json: { data: 1 } }));
+      await expect(getJson('http://h/x')).resolves.toEqual({ ok: true, body: { data: 1 } });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

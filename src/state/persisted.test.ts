@@ -1,5 +1,7 @@
-import { defaultSettingData } from '../state';
-import { parseAuthentication, parseSettings } from './startUpRecords';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { parseAuthentication, parseSettings, saveDataSetting, settingsText } from './persisted';
+import { defaultSettingData } from './settings';
 
 describe('reading a stored login record', () => {
   it.each([
@@ -46,5 +48,22 @@ describe('reading a stored settings record', () => {
 
   it.each(['[1,2]', '"day"', 'null', '{bad', null])('finds no record in %p', (text) => {
     expect(parseSettings(text)).toBeUndefined();
+  });
+});
+
+describe('saving the settings record', () => {
+  it('writes the whole record under its key, in the form start-up reads back', async () => {
+    const settings = { ...defaultSettingData(), themeDayOrNight: 'night', layout: 'complex' };
+    await saveDataSetting(settings);
+    const text = await AsyncStorage.getItem('settingData');
+    expect(text).toBe(settingsText(settings));
+    expect(parseSettings(text)).toEqual(settings);
+  });
+
+  it('never rejects when the store refuses the write', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await expect(saveDataSetting(defaultSettingData())).resolves.toBeUndefined();
+    jest.restoreAllMocks();
   });
 });

@@ -1,4 +1,34 @@
-const dayColors = {
+/** The entries of the day table, in its order. */
+export type ColorName =
+  | 'background'
+  | 'pink'
+  | 'text'
+  | 'line'
+  | 'iconBlack'
+  | 'lineLight'
+  | 'topStoriesType'
+  | 'textWhite'
+  | 'red'
+  | 'redHard'
+  | 'blue'
+  | 'green'
+  | 'purple'
+  | 'brown'
+  | 'orange'
+  | 'gray'
+  | 'grayBlue'
+  | 'backgroundModal'
+  | 'blackLight';
+
+/** The four colours that only the day table has; they are always taken from it. */
+export type DayOnlyColorName = 'green' | 'purple' | 'brown' | 'orange';
+
+export type DayColors = Readonly<Record<ColorName, string>>;
+export type NightColors = Readonly<Record<Exclude<ColorName, DayOnlyColorName>, string>>;
+/** The colours a themed view may read: those both tables have. */
+export type ThemeColors = NightColors;
+
+const dayColors: DayColors = Object.freeze({
   background: 'rgb(250,250,250)',
   pink: 'rgb(255,49,68)',
   text: 'rgb(33,33,33)',
@@ -18,9 +48,9 @@ const dayColors = {
   grayBlue: 'rgb(236,239,241)',
   backgroundModal: 'rgba(69,90,100,0.6)',
   blackLight: 'rgb(55,71,79)',
-} as const;
+});
 
-const nightColors = {
+const nightColors: NightColors = Object.freeze({
   background: 'rgb(33,33,33)',
   pink: 'rgb(239,83,80)',
   text: 'rgb(158,158,158)',
@@ -36,10 +66,7 @@ const nightColors = {
   grayBlue: 'rgb(96,125,139)',
   backgroundModal: 'rgba(69,90,100,0.8)',
   blackLight: 'rgb(55,71,79)',
-} as const;
-
-export type DayColors = typeof dayColors;
-export type NightColors = typeof nightColors;
+});
 
 /** The night table for "night"; the day table for anything else. */
 export function ColorTheme(theme: 'night'): NightColors;
@@ -57,10 +84,10 @@ export const FontSize = Object.freeze({
 
 export const Images = Object.freeze({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  defaultImage: require('../../assets/default-image.png') as number,
+  defaultImage: require('../../../assets/default-image.png') as number,
 });
 
-/** Screens pick the day set only for "day"; any other value means night. */
+/** Views pick the day set only for "day"; any other value means night. */
 export function pickStyles<S>(theme: string | undefined, day: S, night: S): S {
   return theme === 'day' ? day : night;
 }

@@ -27,6 +27,23 @@ function toResponse(reply: FakeReply) {
   return { ok: status >= 200 && status < 300, status, text: async () => text };
 }
 
+// Like the real one, the fake gives up on a request whose signal fires before its answer.
+function untilAborted<T>(
+  reply: T | Promise<T>,
+  signal: AbortSignal | null | undefined,
+): Promise<T> {
+  if (!signal) return Promise.resolve(reply);
+  return new Promise<T>((resolve, reject) => {
+    const abort = () =>
+      reject(Object.assign(new Error('The request was aborted'), { name: 'AbortError' }));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(reply)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export function installFakeFetch(route: Route): FakeFetch {
   const original = globalThis.fetch;
   const calls: FakeCall[] = [];
@@ -38,7 +55,7 @@ export function installFakeFetch(route: Route): FakeFetch {
       body: typeof init.body === 'string' ? init.body : undefined,
     };
     calls.push(call);
-    return toResponse(await route(call));
+    return toResponse(await untilAborted(route(call), init.signal));
   }) as unknown as typeof fetch;
   return {
     calls,

@@ -1,7 +1,9 @@
 // The app's one HTTP client. Every request ends in exactly one outcome and never throws, so
-// each caller has a single failure branch for every kind of error.
+// each caller has a single failure branch for every kind of error. A request that has not
+// answered in full within the time limit is cut off and fails as `timeout`.
+import { requestTimeoutMs } from '../../config';
 
-export type HttpFailureKind = 'address' | 'network' | 'status' | 'parse';
+export type HttpFailureKind = 'address' | 'network' | 'timeout' | 'status' | 'parse';
 
 export type HttpResult<T = unknown> =
   { ok: true; body: T } | { ok: false; kind: HttpFailureKind; status?: number };
@@ -38,25 +40,54 @@ function keepsItsPath(url: string): boolean {
 
 async function request(method: Method, url: string, init: RequestInit): Promise<HttpResult> {
   if (!keepsItsPath(url)) return failure(method, url, 'address');
-  let response: Response;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeoutMs);
   try {
-    response = await fetch(url, { ...init, method });
-  } catch {
-    return failure(method, url, 'network');
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, method, signal: controller.signal });
+    } catch {
+      return failure(method, url, timedOut ? 'timeout' : 'network');
+    }
+    if (!response.ok) return failure(method, url, 'status', response.status);
+    let text: string;
+    try {
+      text = await readBody(response, controller.signal);
+    } catch {
+      // The connection dropped, or the limit ran out, while the body was on its way.
+      return failure(method, url, timedOut ? 'timeout' : 'network', response.status);
+    }
+    try {
+      return { ok: true, body: JSON.parse(text) as unknown };
+    } catch {
+      return failure(method, url, 'parse', response.status);
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) return failure(method, url, 'status', response.status);
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    // The connection dropped while the body was on its way.
-    return failure(method, url, 'network', response.status);
-  }
-  try {
-    return { ok: true, body: JSON.parse(text) as unknown };
-  } catch {
-    return failure(method, url, 'parse', response.status);
-  }
+}
+
+// Platforms whose body reader ignores the signal still give up when it fires.
+function readBody(response: Response, signal: AbortSignal): Promise<string> {
+  if (signal.aborted) return Promise.reject(new Error('aborted'));
+  return new Promise<string>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    response.text().then(
+      (text) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(text);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
 }
 
 export function getJson(url: string): Promise<HttpResult> {

@@ -1,0 +1,15 @@
+// The theme: colour, text-size and image tables, device metrics, and the hooks views read them by.
+export {
+  ColorTheme,
+  FontSize,
+  Images,
+  headerBackground,
+  pickStyles,
+  type ColorName,
+  type DayColors,
+  type DayOnlyColorName,
+  type NightColors,
+  type ThemeColors,
+} from './tables';
+export { ratioH, ratioW, windowSize } from './metrics';
+export { useThemeColors, useThemedStyles, useThemeName } from './useThemedStyles';
