@@ -1,7 +1,7 @@
-import { memo, useCallback, useRef } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { View, type ListRenderItemInfo } from 'react-native';
 
-import { PostGrid } from '../presentation';
+import { PagedListFrame, PostCard, PostGrid, usePageCounter } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   feedLoaders,
@@ -12,7 +12,6 @@ import {
   type Post,
 } from '../state';
 import { styles, stylesNight } from './CategoryFeedPage.styles';
-import { FeedList } from './FeedList';
 import { FeedPlaceholder } from './FeedPlaceholder';
 
 export interface CategoryFeedPageProps {
@@ -27,32 +26,43 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   const dispatch = useAppDispatch();
   const s = useThemedStyles(styles, stylesNight);
   // Outlives the placeholder and the grid, so the list goes on from the last page it asked for.
-  const pagenum = useRef(1);
+  const nextPage = usePageCounter();
 
   const refresh = useCallback(() => {
     dispatch(feedLoaders[CategoriesID].first(CategoriesID, 1));
   }, [dispatch, CategoriesID]);
   // Every event asks for the next page, even while the previous one is still on its way.
   const listEndReached = useCallback(() => {
-    dispatch(feedLoaders[CategoriesID].more(CategoriesID, pagenum.current + 1));
-    pagenum.current += 1;
-  }, [dispatch, CategoriesID]);
+    dispatch(feedLoaders[CategoriesID].more(CategoriesID, nextPage()));
+  }, [dispatch, CategoriesID, nextPage]);
   const gridEndReached = useCallback(
     (page: number) => {
       dispatch(feedLoaders[CategoriesID].more(CategoriesID, page));
     },
     [dispatch, CategoriesID],
   );
+  const renderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<Post>) => (
+      <PostCard data={item} indexKey={index} onPress={onPress} />
+    ),
+    [onPress],
+  );
 
   if (!slice.dataSuccess) return <FeedPlaceholder />;
   return (
     <View style={s.ViewMain}>
       {layout === 'normal' ? (
-        <FeedList
-          slice={slice}
-          onPress={onPress}
-          onRefresh={refresh}
+        <PagedListFrame
+          testID="feed-list"
+          style={s.ViewMain}
+          data={slice.data}
+          renderItem={renderCard}
+          initialNumToRender={2}
+          onEndReachedThreshold={5}
           onEndReached={listEndReached}
+          refreshing={slice.isFetching}
+          onRefresh={refresh}
+          scrollToTop={{ style: s.ButtonScrollToTop, icon: s.IconScrollToTop }}
         />
       ) : (
         <PostGrid

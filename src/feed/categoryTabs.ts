@@ -1,4 +1,4 @@
-import type { CategoryId } from '../state';
+import { CATEGORY_TABLE, type CategoryId } from '../state';
 
 export interface CategoryTab {
   id: CategoryId;
@@ -8,21 +8,9 @@ export interface CategoryTab {
 }
 
 // Fixed: the tabs do not follow the reader's category choices.
-export const CategoryTabs: readonly CategoryTab[] = Object.freeze([
-  { id: 0, key: 'tonghop', title: 'Tổng Hợp' },
-  { id: 60, key: 'thoisu', title: 'Thời sự' },
-  { id: 62, key: 'thegioi', title: 'Thế Giới' },
-  { id: 65, key: 'thethao', title: 'Thể Thao' },
-  { id: 63, key: 'kinhte', title: 'Kinh Tế' },
-  { id: 66, key: 'phapluat', title: 'Pháp Luật' },
-  { id: 64, key: 'congnghe', title: 'Công nghệ' },
-  { id: 139, key: 'suckhoe', title: 'Sức khoẻ' },
-  { id: 356, key: 'xe', title: 'Xe++' },
-  { id: 1606, key: 'congdong', title: 'Cộng đồng' },
-  { id: 355, key: 'doisong', title: 'Đời sống' },
-  { id: 1605, key: 'giaoduc', title: 'Giáo dục' },
-  { id: 1590, key: 'tamsu', title: 'Tâm sự' },
-] as const satisfies readonly CategoryTab[]);
+export const CategoryTabs: readonly CategoryTab[] = Object.freeze(
+  CATEGORY_TABLE.map(({ id, tabKey, name }) => ({ id, key: tabKey, title: name })),
+);
 
 // Tabs 0 and 1 are loaded by the start-up screen before the home screen shows.
 const FIRST_LOADED_HERE = 2;

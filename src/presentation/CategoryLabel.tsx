@@ -2,26 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ratioW } from './theme';
-import { ColorTheme, FontSize, type DayColors } from './theme';
-
-type LabelColor = keyof DayColors;
+import { CATEGORY_TABLE, type CategoryLabelColor } from '../state';
+import { ColorTheme, FontSize, type ColorName } from './theme';
 
 /** The label of each category id; its texts are the label's own, not the settings' names. */
-export const CATEGORY_LABELS: Readonly<Record<number, { text: string; color: LabelColor }>> = {
-  0: { text: 'Tổng hợp', color: 'red' },
-  60: { text: 'Thời sự', color: 'pink' },
-  62: { text: 'Thế giới', color: 'blue' },
-  65: { text: 'Thể thao', color: 'green' },
-  63: { text: 'Kinh tế', color: 'line' },
-  66: { text: 'Pháp luật', color: 'purple' },
-  64: { text: 'Công nghệ', color: 'brown' },
-  139: { text: 'Sức khỏe', color: 'orange' },
-  356: { text: 'Xe++', color: 'green' },
-  1606: { text: 'Cộng đồng', color: 'green' },
-  355: { text: 'Đời sống', color: 'topStoriesType' },
-  1605: { text: 'Giáo dục', color: 'topStoriesType' },
-  1590: { text: 'Tâm sự', color: 'topStoriesType' },
-};
+export const CATEGORY_LABELS: Readonly<
+  Record<number, { text: string; color: CategoryLabelColor & ColorName }>
+> = Object.freeze(
+  Object.fromEntries(
+    CATEGORY_TABLE.map(({ id, label, labelColor }) => [id, { text: label, color: labelColor }]),
+  ),
+);
 
 const OTHER = { text: 'Thời sự', color: 'pink' } as const;
 

@@ -4,13 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
-import { CachedImageView } from './CachedImageView';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
 import { styles, stylesNight } from './PostCard.styles';
+import { PostPicture } from './PostPicture';
 import { sourceLine } from './sourceLine';
 import { useThemedStyles } from './theme';
-import { VideoBadge } from './VideoBadge';
 
 /** Whether the card at this list position carries a banner: 9, 18, 27 … */
 export function cardHasBanner(indexKey: number): boolean {
@@ -35,14 +34,13 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
     <View style={s.ViewMain}>
       <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={data.title}>
         <Text style={s.TextContentTitle}>{data.title}</Text>
-        <CachedImageView
-          source={{ uri: data.image_full_size }}
+        <PostPicture
+          post={data}
+          picture="image_full_size"
           style={styles.ImageContent}
           resizeMode="cover"
-          accessibilityLabel={data.title}
-        >
-          {data.post_type === 'video' ? <VideoBadge corner="bottomLeft" /> : null}
-        </CachedImageView>
+          badge="bottomLeft"
+        />
         {data.excerpt ? <Text style={s.TextContentText}>{data.excerpt}</Text> : null}
       </Pressable>
       <View style={styles.ViewFooter}>

@@ -1,13 +1,12 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 
 import type { FeedSlice, Post } from '../state';
 import { styles, stylesNight } from './PostGrid.styles';
 import { PostGridBlock } from './PostGridBlock';
-import { PullToRefresh } from './PullToRefresh';
-import { ScrollToTopButton } from './ScrollToTopButton';
+import { PagedListFrame } from './PagedListFrame';
 import { ColorTheme, useThemedStyles } from './theme';
-import { useScrollToTop } from './useScrollToTop';
+import { usePageCounter } from './usePageCounter';
 
 const GROUP_SIZE = 9;
 
@@ -29,14 +28,14 @@ export interface PostGridProps {
   onEndReached: (page: number) => void;
 }
 
-const keyByPosition = (_group: Post[], index: number) => String(index);
+// The phones' refresh spinner: the day blue in both themes.
+const BLUE = ColorTheme().blue;
 
 /** The "complex" layout of a category: its posts as blocks of nine. */
 export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridProps) {
   const s = useThemedStyles(styles, stylesNight);
-  const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<Post[]>();
-  // The last page asked for; a refresh does not reset it.
-  const pagenum = useRef(1);
+  // The grid's own counter; a refresh does not reset it.
+  const nextPage = usePageCounter();
   const groups = useMemo(() => groupsOfNine(data.data), [data.data]);
 
   const renderItem = useCallback(
@@ -44,49 +43,21 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
     [onPress],
   );
   // Every event asks for the next page, whether or not the last one has arrived.
-  const endReached = useCallback(() => {
-    onEndReached(pagenum.current + 1);
-    pagenum.current += 1;
-  }, [onEndReached]);
+  const endReached = useCallback(() => onEndReached(nextPage()), [onEndReached, nextPage]);
 
-  const blue = ColorTheme().blue;
   return (
-    <View style={s.ViewMain}>
-      <PullToRefresh
-        refreshing={data.isFetching}
-        onRefresh={onRefresh}
-        isAtTop={isAtTop}
-        color={blue}
-      >
-        <FlatList
-          ref={list}
-          data={groups}
-          keyExtractor={keyByPosition}
-          renderItem={renderItem}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onEndReached={endReached}
-          onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={data.isFetching}
-              onRefresh={onRefresh}
-              colors={[blue]}
-              tintColor={blue}
-            />
-          }
-          testID="post-grid"
-        />
-      </PullToRefresh>
-      {isShowScrollToTop ? (
-        <ScrollToTopButton
-          style={s.BtnScrollToTop}
-          icon={s.IconScrollToTop}
-          onPress={scrollToTop}
-        />
-      ) : null}
-    </View>
+    <PagedListFrame
+      testID="post-grid"
+      style={s.ViewMain}
+      data={groups}
+      renderItem={renderItem}
+      initialNumToRender={1}
+      onEndReachedThreshold={0.5}
+      onEndReached={endReached}
+      refreshing={data.isFetching}
+      onRefresh={onRefresh}
+      refreshColor={BLUE}
+      scrollToTop={{ style: s.BtnScrollToTop, icon: s.IconScrollToTop }}
+    />
   );
 }

@@ -1,16 +1,13 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
-import { CachedImageView } from './CachedImageView';
 import { CategoryLabel } from './CategoryLabel';
-import { webLinkOrNull } from '../platform/links';
 import { styles, stylesNight } from './PostGridBlock.styles';
+import { PostPicture } from './PostPicture';
 import { sourceLine } from './sourceLine';
 import { useThemedStyles } from './theme';
-import { VideoBadge } from './VideoBadge';
 
 interface CardProps {
   post: Post;
@@ -28,14 +25,13 @@ function LargeCard({ post, onPress }: CardProps) {
       accessibilityLabel={post.title}
       testID="grid-large-card"
     >
-      <CachedImageView
-        source={{ uri: post.image_full_size }}
+      <PostPicture
+        post={post}
+        picture="image_full_size"
         style={styles.ImageLarge}
         resizeMode="cover"
-        accessibilityLabel={post.title}
-      >
-        {post.post_type === 'video' ? <VideoBadge corner="topLeft" /> : null}
-      </CachedImageView>
+        badge="topLeft"
+      />
       <View style={styles.ViewLargeText}>
         <Text style={styles.TextLargeTitle}>{post.title}</Text>
         <View style={styles.ViewSourceRow}>
@@ -66,7 +62,6 @@ function SmallCardText({ post }: Omit<CardProps, 'onPress'>) {
 
 function SideCard({ post, onPress }: CardProps) {
   const s = useThemedStyles(styles, stylesNight);
-  const uri = webLinkOrNull(post.image_medium_size);
   return (
     <Pressable
       style={s.ViewCard1}
@@ -77,18 +72,14 @@ function SideCard({ post, onPress }: CardProps) {
     >
       <View style={styles.ViewCard1Picture}>
         {/* The side picture has no placeholder behind it. */}
-        <View style={styles.ImageSide}>
-          {uri ? (
-            <Image
-              source={{ uri }}
-              style={styles.ImageSide}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityLabel={post.title}
-            />
-          ) : null}
-          {post.post_type === 'video' ? <VideoBadge corner="bottomLeft" /> : null}
-        </View>
+        <PostPicture
+          post={post}
+          picture="image_medium_size"
+          style={styles.ImageSide}
+          resizeMode="cover"
+          badge="bottomLeft"
+          placeholder={false}
+        />
       </View>
       <View style={styles.ViewCard1Text}>
         <SmallCardText post={post} />
@@ -107,13 +98,12 @@ function LowerCard({ post, onPress }: CardProps) {
       accessibilityLabel={post.title}
       testID="grid-lower-card"
     >
-      <CachedImageView
-        source={{ uri: post.image_medium_size }}
+      <PostPicture
+        post={post}
+        picture="image_medium_size"
         style={styles.ImageLower}
-        accessibilityLabel={post.title}
-      >
-        {post.post_type === 'video' ? <VideoBadge corner="topLeft" /> : null}
-      </CachedImageView>
+        badge="topLeft"
+      />
       <View style={styles.ViewCard2Text}>
         <SmallCardText post={post} />
       </View>

@@ -31,3 +31,6 @@ export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
 export { HeaderBar, type HeaderBarProps, type HeaderButton } from './HeaderBar';
 export { useScrollToTop } from './useScrollToTop';
+export { usePageCounter } from './usePageCounter';
+export { PagedListFrame, type PagedListFrameProps } from './PagedListFrame';
+export { PostPicture, type PostPictureProps } from './PostPicture';

@@ -1,22 +1,14 @@
 import type { Dispatch } from 'redux';
 
+import { CATEGORY_TABLE } from './categories';
 import type { AppAction, Category, FontSizeName, SettingData } from './types';
 
-const DEFAULT_CATEGORIES: readonly Category[] = [
-  { id: 0, name: 'Tổng Hợp', description: 'Tin Tổng Hợp', favorite: true },
-  { id: 60, name: 'Thời sự', description: 'Đời sống | Xã Hội | Pháp Luật', favorite: true },
-  { id: 62, name: 'Thế Giới', description: 'Thời Sự Quốc Tế', favorite: true },
-  { id: 65, name: 'Thể Thao', description: 'Bóng Đá | Quần Vợt ..', favorite: true },
-  { id: 63, name: 'Kinh Tế', description: 'Tài Chính | Chứng khoán', favorite: true },
-  { id: 66, name: 'Pháp Luật', description: 'Phá án | Truy Nã', favorite: true },
-  { id: 64, name: 'Công nghệ', description: 'Khoa Học | Công Nghệ', favorite: true },
-  { id: 139, name: 'Sức khoẻ', description: 'Làm Đẹp - Bí Quyết', favorite: true },
-  { id: 356, name: 'Xe++', description: 'ÔTô - Xe Máy', favorite: true },
-  { id: 1606, name: 'Cộng đồng', description: 'Cư dân mạng | Facebook', favorite: true },
-  { id: 355, name: 'Đời sống', description: 'Cẩm Nang - Mẹo Vặt', favorite: true },
-  { id: 1605, name: 'Giáo dục', description: 'Giáo dục - học đường', favorite: true },
-  { id: 1590, name: 'Tâm sự', description: 'Tâm sự | Gia Đình', favorite: true },
-];
+const DEFAULT_CATEGORIES: readonly Category[] = CATEGORY_TABLE.map(({ id, name, description }) => ({
+  id,
+  name,
+  description,
+  favorite: true,
+}));
 
 /** A fresh default record; its two lists hold separate entries. */
 export function defaultSettingData(): SettingData {

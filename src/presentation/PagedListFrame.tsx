@@ -1,0 +1,94 @@
+import {
+  FlatList,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { PullToRefresh } from './PullToRefresh';
+import { ScrollToTopButton, type ScrollToTopButtonProps } from './ScrollToTopButton';
+import { ColorTheme } from './theme';
+import { useScrollToTop } from './useScrollToTop';
+
+export interface PagedListFrameProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  /** The list's own slice is on its way: the refresh indicator shows. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** In visible lengths of the list. */
+  onEndReachedThreshold: number;
+  initialNumToRender: number;
+  /** The root's style: its background. */
+  style: StyleProp<ViewStyle>;
+  scrollToTop: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
+  /** Colours the phones' refresh spinner; without it the platform's own colour shows. */
+  refreshColor?: string;
+  testID?: string;
+}
+
+const keyByPosition = (_item: unknown, index: number) => String(index);
+// The browsers' pull-to-refresh spinner is the day blue in both themes.
+const SPINNER = ColorTheme().blue;
+
+/**
+ * The frame of every paged list: pull-to-refresh (a gesture of our own in browsers), the list
+ * keyed by position, and the scroll-to-top button once the list has left its top.
+ */
+export function PagedListFrame<T>({
+  data,
+  renderItem,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  onEndReachedThreshold,
+  initialNumToRender,
+  style,
+  scrollToTop: button,
+  refreshColor,
+  testID,
+}: PagedListFrameProps<T>) {
+  const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<T>();
+  return (
+    <View style={style}>
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        isAtTop={isAtTop}
+        color={SPINNER}
+      >
+        <FlatList
+          ref={list}
+          testID={testID}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyByPosition}
+          initialNumToRender={initialNumToRender}
+          onEndReachedThreshold={onEndReachedThreshold}
+          onEndReached={onEndReached}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          refreshControl={
+            refreshColor === undefined ? undefined : (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[refreshColor]}
+                tintColor={refreshColor}
+              />
+            )
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+        />
+      </PullToRefresh>
+      {isShowScrollToTop ? (
+        <ScrollToTopButton style={button.style} icon={button.icon} onPress={scrollToTop} />
+      ) : null}
+    </View>
+  );
+}
