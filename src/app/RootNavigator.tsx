@@ -1,83 +1,75 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
+import type { DrawerParamList, RootParamList, StackParamList } from '../navigation/types';
 import { drawerLockLayout } from './drawerLock';
 import { DrawerPanel } from './DrawerPanel';
-import type {
-  ArticleRoutes,
-  BookmarkStackParamList,
-  DrawerParamList,
-  HistoryStackParamList,
-  HomeStackParamList,
-  MyCommentStackParamList,
-  RootParamList,
-} from '../navigation/types';
 import { screens } from './screens';
 
-// Screens get their props from the navigators; the registry keeps them loosely typed.
-type AnyScreen = ComponentType<object>;
 const noHeader = { headerShown: false } as const;
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
-const BookmarkStack = createNativeStackNavigator<BookmarkStackParamList>();
-const MyCommentStack = createNativeStackNavigator<MyCommentStackParamList>();
+// One navigator object for the four stacks; each stack registers only its own routes.
+const Stack = createNativeStackNavigator<StackParamList>();
 
-const articleRouteNames: (keyof ArticleRoutes)[] = [
-  'PostDetail',
-  'Comment',
-  'WebView',
-  'WebViewAds',
-  'ImageGallery',
-];
+// What an article opens, in every stack that shows articles, so that going back from a comment
+// or the gallery returns to the article in the same stack.
+const articleScreens = (
+  <Stack.Group>
+    <Stack.Screen name="PostDetail" component={screens.PostDetail} />
+    <Stack.Screen name="Comment" component={screens.Comment} />
+    <Stack.Screen name="WebView" component={screens.WebView} />
+    <Stack.Screen name="WebViewAds" component={screens.WebViewAds} />
+    <Stack.Screen name="ImageGallery" component={screens.ImageGallery} />
+  </Stack.Group>
+);
 
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Home" screenOptions={noHeader} layout={drawerLockLayout}>
-      <HomeStack.Screen name="Home" component={screens.Home as AnyScreen} />
-      <HomeStack.Screen name="Search" component={screens.Search as AnyScreen} />
-      <HomeStack.Screen name="SearchResult" component={screens.SearchResult as AnyScreen} />
-      <HomeStack.Screen name="PostDetail" component={screens.PostDetail as AnyScreen} />
-      <HomeStack.Screen name="Comment" component={screens.Comment as AnyScreen} />
-      <HomeStack.Screen name="EditNews" component={screens.EditNews as AnyScreen} />
-      <HomeStack.Screen name="WebView" component={screens.WebView as AnyScreen} />
-      <HomeStack.Screen name="WebViewAds" component={screens.WebViewAds as AnyScreen} />
-      <HomeStack.Screen name="ImageGallery" component={screens.ImageGallery as AnyScreen} />
-    </HomeStack.Navigator>
+    <Stack.Navigator initialRouteName="Home" screenOptions={noHeader} layout={drawerLockLayout}>
+      <Stack.Screen name="Home" component={screens.Home} />
+      <Stack.Screen name="Search" component={screens.Search} />
+      <Stack.Screen name="SearchResult" component={screens.SearchResult} />
+      <Stack.Screen name="EditNews" component={screens.EditNews} />
+      {articleScreens}
+    </Stack.Navigator>
   );
 }
 
-// The personal stacks: a list screen, then the article and what an article opens, so that
-// going back from a comment or the gallery returns to the article in the same stack.
-function personalStack<P extends ArticleRoutes>(
-  Stack: ReturnType<typeof createNativeStackNavigator<P>>,
-  first: Exclude<keyof P, keyof ArticleRoutes> & string,
-  list: AnyScreen,
-) {
-  return function PersonalStack() {
-    return (
-      <Stack.Navigator
-        initialRouteName={first as never}
-        screenOptions={noHeader}
-        layout={drawerLockLayout}
-      >
-        <Stack.Screen name={first as never} component={list} />
-        {articleRouteNames.map((name) => (
-          <Stack.Screen key={name} name={name as never} component={screens[name] as AnyScreen} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
+// The personal stacks: a list screen, then the article and what an article opens.
+function HistoryStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="History" screenOptions={noHeader} layout={drawerLockLayout}>
+      <Stack.Screen name="History" component={screens.History} />
+      {articleScreens}
+    </Stack.Navigator>
+  );
 }
 
-const HistoryStackNavigator = personalStack(HistoryStack, 'History', screens.History);
-const BookmarkStackNavigator = personalStack(BookmarkStack, 'Bookmark', screens.Bookmark);
-const MyCommentStackNavigator = personalStack(MyCommentStack, 'MyComment', screens.MyComment);
+function BookmarkStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Bookmark" screenOptions={noHeader} layout={drawerLockLayout}>
+      <Stack.Screen name="Bookmark" component={screens.Bookmark} />
+      {articleScreens}
+    </Stack.Navigator>
+  );
+}
 
-const DrawerMenu = screens.DrawerMenu as ComponentType<DrawerContentComponentProps>;
+function MyCommentStackNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MyComment"
+      screenOptions={noHeader}
+      layout={drawerLockLayout}
+    >
+      <Stack.Screen name="MyComment" component={screens.MyComment} />
+      {articleScreens}
+    </Stack.Navigator>
+  );
+}
+
+const DrawerMenu = screens.DrawerMenu;
 
 function DrawerNavigator() {
   return (
@@ -91,15 +83,15 @@ function DrawerNavigator() {
       )}
     >
       <Drawer.Screen name="Home" component={HomeStackNavigator} />
-      <Drawer.Screen name="Weather" component={screens.Weather as AnyScreen} />
-      <Drawer.Screen name="Profile" component={screens.Profile as AnyScreen} />
-      <Drawer.Screen name="Raking" component={screens.Raking as AnyScreen} />
-      <Drawer.Screen name="Wallet" component={screens.Wallet as AnyScreen} />
+      <Drawer.Screen name="Weather" component={screens.Weather} />
+      <Drawer.Screen name="Profile" component={screens.Profile} />
+      <Drawer.Screen name="Raking" component={screens.Raking} />
+      <Drawer.Screen name="Wallet" component={screens.Wallet} />
       <Drawer.Screen name="History" component={HistoryStackNavigator} />
       <Drawer.Screen name="Bookmark" component={BookmarkStackNavigator} />
       <Drawer.Screen name="MyCommentStack" component={MyCommentStackNavigator} />
-      <Drawer.Screen name="Setting" component={screens.Setting as AnyScreen} />
-      <Drawer.Screen name="Feedback" component={screens.Feedback as AnyScreen} />
+      <Drawer.Screen name="Setting" component={screens.Setting} />
+      <Drawer.Screen name="Feedback" component={screens.Feedback} />
     </Drawer.Navigator>
   );
 }
@@ -107,7 +99,7 @@ function DrawerNavigator() {
 export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="StartUp" screenOptions={{ ...noHeader, animation: 'none' }}>
-      <Root.Screen name="StartUp" component={screens.StartUp as AnyScreen} />
+      <Root.Screen name="StartUp" component={screens.StartUp} />
       <Root.Screen name="Home" component={DrawerNavigator} />
     </Root.Navigator>
   );

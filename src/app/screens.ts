@@ -1,25 +1,23 @@
-// Which component draws each route; screens still being built show their route name.
-import type { ComponentType } from 'react';
-
+// Which component draws each route; screens still being built show their route name. A new
+// screen takes its place here under its route name, typed by `ScreenProps` of that route.
 import { BrowserScreen } from '../article/BrowserScreen';
 import { HomeScreen } from '../feed/HomeScreen';
+import type { ScreenRegistry } from '../navigation/types';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { StartUpScreen } from './StartUpScreen';
 
-type Screen = ComponentType<object>;
+const placeholder = RoutePlaceholder;
 
-const placeholder: Screen = RoutePlaceholder;
-
-export const screens = {
-  StartUp: StartUpScreen as Screen,
-  Home: HomeScreen as Screen,
+export const screens: ScreenRegistry = {
+  StartUp: StartUpScreen,
+  Home: HomeScreen,
   Search: placeholder,
   SearchResult: placeholder,
   PostDetail: placeholder,
   Comment: placeholder,
   EditNews: placeholder,
-  WebView: BrowserScreen as Screen,
-  WebViewAds: BrowserScreen as Screen,
+  WebView: BrowserScreen,
+  WebViewAds: BrowserScreen,
   ImageGallery: placeholder,
   Weather: placeholder,
   Profile: placeholder,

@@ -1,6 +1,7 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Post } from '../state';
 
@@ -37,6 +38,12 @@ export type DrawerParamList = {
   Feedback: undefined;
 };
 
+/** Every route of the four stacks: one navigator object draws them all. */
+export type StackParamList = HomeStackParamList &
+  HistoryStackParamList &
+  BookmarkStackParamList &
+  MyCommentStackParamList;
+
 export type RootParamList = {
   StartUp: undefined;
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
@@ -59,6 +66,37 @@ export type RootScreenProps<R extends keyof RootParamList> = NativeStackScreenPr
   RootParamList,
   R
 >;
+
+/**
+ * The props each registered screen receives, by route. A screen that several stacks show gets
+ * the props of the stack-independent part it reads (its own route and parameters).
+ */
+export type ScreenProps = {
+  StartUp: RootScreenProps<'StartUp'>;
+  Home: HomeStackScreenProps<'Home'>;
+  Search: HomeStackScreenProps<'Search'>;
+  SearchResult: HomeStackScreenProps<'SearchResult'>;
+  EditNews: HomeStackScreenProps<'EditNews'>;
+  PostDetail: ArticleScreenProps<'PostDetail'>;
+  Comment: ArticleScreenProps<'Comment'>;
+  WebView: ArticleScreenProps<'WebView'>;
+  WebViewAds: ArticleScreenProps<'WebViewAds'>;
+  ImageGallery: ArticleScreenProps<'ImageGallery'>;
+  Weather: DrawerRouteProps<'Weather'>;
+  Profile: DrawerRouteProps<'Profile'>;
+  Raking: DrawerRouteProps<'Raking'>;
+  Wallet: DrawerRouteProps<'Wallet'>;
+  Setting: DrawerRouteProps<'Setting'>;
+  Feedback: DrawerRouteProps<'Feedback'>;
+  History: NativeStackScreenProps<HistoryStackParamList, 'History'>;
+  Bookmark: NativeStackScreenProps<BookmarkStackParamList, 'Bookmark'>;
+  MyComment: NativeStackScreenProps<MyCommentStackParamList, 'MyComment'>;
+  /** The drawer's content, not a route. */
+  DrawerMenu: DrawerContentComponentProps;
+};
+
+/** Which component draws each route, each typed by the props its route gives it. */
+export type ScreenRegistry = { readonly [R in keyof ScreenProps]: ComponentType<ScreenProps[R]> };
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import {
+  feedLoaders,
+  feedSliceKey,
+  useAppDispatch,
+  type AppState,
+  type SettingData,
+} from '../state';
+import { tabsToLoad } from './categoryTabs';
+
+/**
+ * After each redraw of the home screen (not its first display), asks for the first page of the
+ * selected tab and the next one, unless their slice already holds a good page. The home screen
+ * redraws when the tab or the settings change, so those two say when it has.
+ */
+export function useTabLoading(index: number, settings: SettingData): void {
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const drawn = useRef({ index, settings });
+  useEffect(() => {
+    if (drawn.current.index === index && drawn.current.settings === settings) return;
+    drawn.current = { index, settings };
+    for (const id of tabsToLoad(index)) {
+      if (!store.getState()[feedSliceKey(id)].dataSuccess) dispatch(feedLoaders[id].first(id, 1));
+    }
+  }, [index, settings, store, dispatch]);
+}
