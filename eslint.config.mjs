@@ -1,7 +1,71 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Libraries of the platform services: only their layer under src/platform/ imports them.
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'react-native-fbsdk-next',
+  'react-native-google-mobile-ads',
+  'react-native-webview',
+  'expo-secure-store',
+  'expo-location',
+  'expo-linking',
+  'expo-sharing',
+  'expo-web-browser',
+  'lottie-react-native',
+  '@lottiefiles/*',
+];
+
+// The layers from the top; a file may import only from its own layer and those below it.
+const LAYERS = [
+  ['app'],
+  ['feed', 'search', 'article', 'comments', 'menu'],
+  ['presentation'],
+  ['navigation'],
+  ['state'],
+  ['platform'],
+  ['config'],
+];
+
+const SAFE_AREA = {
+  name: 'react-native',
+  importNames: ['SafeAreaView'],
+  message: 'Use SafeAreaView from react-native-safe-area-context.',
+};
+
+function importRules(layer, { platformLibraries }) {
+  const above = LAYERS.slice(0, LAYERS.indexOf(layer)).flat();
+  const patterns = above.map((folder) => ({
+    regex: `^(\\.\\./)+${folder}(/|$)`,
+    message:
+      folder === 'app'
+        ? 'Nothing outside src/app imports from it.'
+        : `Imports run downward only: ${folder}/ is above ${layer.join(', ')}/.`,
+  }));
+  if (!platformLibraries) {
+    patterns.push({
+      group: PLATFORM_LIBRARIES,
+      message: 'Platform libraries are used through src/platform/<service>.',
+    });
+  }
+  return { 'no-restricted-imports': ['error', { paths: [SAFE_AREA], patterns }] };
+}
+
+// Tests keep to their folder's layer, but may look into the key-value store itself.
+const layerConfigs = LAYERS.flatMap((layer) => [
+  {
+    files: layer.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    rules: importRules(layer, { platformLibraries: layer.includes('platform') }),
+  },
+  {
+    files: layer.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
+    rules: importRules(layer, { platformLibraries: true }),
+  },
+]);
 
 export default tseslint.config(
   {
@@ -20,6 +84,16 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.basic.rules,
+      // Controls carry the labels of the house table; a hint would only repeat them.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  ...layerConfigs,
   {
     files: ['**/*.{js,mjs,cjs}', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-// npm test: type check, lint, the Jest suites, the service's suites, then the browser journeys.
+// npm test: type checks (as phones and as the web build resolve the files), lint, the Jest suites, the service's suites, then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,6 +31,7 @@ function findChromium() {
 }
 
 run('Type check', 'npx', ['tsc', '--noEmit']);
+run('Type check of the web files', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.check.web.json']);
 run('Lint', 'npx', ['eslint', '.']);
 run('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 run('Jest', 'npx', ['jest', '--ci']);

@@ -1,13 +1,6 @@
-import type { ReactNode } from 'react';
+import type { PullToRefreshProps } from './pullToRefreshProps';
 
-export interface PullToRefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Whether the wrapped list shows its top, read when a pull starts and while it moves. */
-  isAtTop: () => boolean;
-  color: string;
-  children: ReactNode;
-}
+export type { PullToRefreshProps } from './pullToRefreshProps';
 
 /** On phones the list's own refresh control does the pulling; nothing to add. */
 export function PullToRefresh({ children }: PullToRefreshProps) {

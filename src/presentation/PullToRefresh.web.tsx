@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createPullTracker, PULL_TRIGGER } from './pullGesture';
-import type { PullToRefreshProps } from './PullToRefresh';
+import type { PullToRefreshProps } from './pullToRefreshProps';
+
+export type { PullToRefreshProps } from './pullToRefreshProps';
 
 const SPINNER_GAP = 48;
 
