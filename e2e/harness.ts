@@ -199,6 +199,16 @@ export class Service {
     await this.call('DELETE', '/dev/faults');
   }
 
+  /** Holds back the answers to the path, as from a service that does not answer, until clearHolds(). */
+  async hold(path: string, method?: string): Promise<void> {
+    await this.call('POST', '/dev/holds', { path, ...(method ? { method } : {}) });
+  }
+
+  /** Answers the held requests and holds no more. */
+  async clearHolds(): Promise<void> {
+    await this.call('DELETE', '/dev/holds');
+  }
+
   /** A page of a category exactly as the app receives it. */
   async feed(categoryId: number, page = 1): Promise<Post[]> {
     return (await this.call<{ data: Post[] }>('GET', `/posts/category/${categoryId}/${page}`)).data;

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { JOURNEY, journeyHarness } from './harness';
+import { JOURNEY, SCREEN_TIMEOUT, journeyHarness } from './harness';
 import {
   DAY_BLUE,
   DEFAULT_SETTING_DATA,
@@ -139,6 +139,39 @@ describe('start-up', () => {
         await page.getByText('Không tải được tin tức.').waitFor({ state: 'detached' });
       } finally {
         await service.clearFaults();
+      }
+    },
+  );
+
+  test(
+    'when the first page of "Thời sự" never answers, the start-up screen offers "Thử lại" after the time limit',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      await service.hold('/posts/category/60/1');
+      try {
+        const { page } = await harness.reader();
+        // The app's time limit, shortened so the journey need not wait the full 15 seconds.
+        await page.addInitScript(() => {
+          (window as unknown as { korvanaRequestTimeoutMs: number }).korvanaRequestTimeoutMs = 3000;
+        });
+        await openApp(page, service);
+        await service.waitForRequest('/posts/category/60/1');
+        const retry = page.getByRole('button', { name: 'Thử lại' });
+        // Not offered while the request may still answer.
+        await page.waitForTimeout(1500);
+        assert.equal(await retry.count(), 0, 'no retry before the time limit');
+        await retry.waitFor({ timeout: SCREEN_TIMEOUT });
+        await page.getByText('Không tải được tin tức.', { exact: true }).waitFor();
+        await assertStartUpScreen(page, 'after the time limit');
+
+        await service.clearHolds();
+        await service.clearRequests();
+        await retry.click();
+        await waitForHome(page);
+        await service.waitForRequest('/posts/category/60/1');
+      } finally {
+        await service.clearHolds();
       }
     },
   );

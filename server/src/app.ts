@@ -68,6 +68,7 @@ function isAidPath(path: string): boolean {
   return (
     path === '/dev/requests' ||
     path === '/dev/faults' ||
+    path === '/dev/holds' ||
     path === '/dev/posts' ||
     path.startsWith('/dev/push/')
   );
@@ -127,6 +128,7 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
       ctx.aids.faultFor(request.method, path) ??
       ctx.aids.faultFor(request.method, safeDecode(path));
     if (fault) return sendError(reply, fault.status, 'Fault set through /dev/faults');
+    if (ctx.aids.isHeld(request.method, path)) await ctx.aids.waitForRelease();
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -168,7 +170,10 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
   mediaRoutes(app, ctx);
   devAidRoutes(app, ctx);
 
-  app.addHook('preClose', async () => ctx.push.close());
+  app.addHook('preClose', async () => {
+    ctx.aids.releaseHolds();
+    await ctx.push.close();
+  });
   return app;
 }
 

@@ -17,11 +17,21 @@ export interface Fault {
 }
 
 const REQUEST_LOG_SIZE = 500;
+// A held request is answered after this at the latest, so no connection hangs for ever.
+const HOLD_LIMIT_MS = 120_000;
 
-// Test aids: the last API requests seen, and answers forced for chosen paths.
+export interface Hold {
+  method: string | null;
+  path: string;
+}
+
+// Test aids: the last API requests seen, answers forced for chosen paths, and answers held back
+// (as from a service that does not answer) until the holds are cleared.
 export class DevAids {
   private entries: RequestEntry[] = [];
   faults: Fault[] = [];
+  holds: Hold[] = [];
+  private held = new Set<() => void>();
 
   record(entry: RequestEntry): void {
     this.entries.push(entry);
@@ -39,6 +49,30 @@ export class DevAids {
 
   faultFor(method: string, path: string): Fault | undefined {
     return this.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+  }
+
+  isHeld(method: string, path: string): boolean {
+    return this.holds.some((h) => h.path === path && (h.method === null || h.method === method));
+  }
+
+  /** Settles when the holds are cleared, or after the longest hold. */
+  waitForRelease(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.held.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, HOLD_LIMIT_MS);
+      timer.unref();
+      this.held.add(done);
+    });
+  }
+
+  /** Clears the holds; the requests they held are answered now. */
+  releaseHolds(): void {
+    this.holds = [];
+    for (const done of [...this.held]) done();
   }
 }
 

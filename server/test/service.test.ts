@@ -173,6 +173,25 @@ describe('test aids', () => {
     assert.equal(refused.status, 400);
   });
 
+  test('holds answer only once the holds are cleared', async () => {
+    const set = await postJson(`${service.api}/dev/holds`, { path: '/posts/category/60/1' });
+    assert.equal(set.status, 200);
+    let answered = false;
+    const held = getJson(`${service.api}/posts/category/60/1`).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    assert.equal((await getJson(`${service.api}/posts/category/60/2`)).status, 200);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(answered, false, 'the held page is not answered yet');
+    await fetch(`${service.api}/dev/holds`, { method: 'DELETE' });
+    const answer = await held;
+    assert.equal(answer.status, 200);
+    assert.ok(Array.isArray(answer.body.data));
+    const refused = await postJson(`${service.api}/dev/holds`, { path: '/dev/requests' });
+    assert.equal(refused.status, 400);
+  });
+
   test('lists posts of a type', async () => {
     for (const type of ['post', 'link', 'video']) {
       const { body } = await getJson(`${service.api}/dev/posts?type=${type}`);

@@ -8,7 +8,8 @@ import type { PostType } from '../store';
 const postTypes: readonly PostType[] = ['post', 'link', 'video'];
 const methods = ['GET', 'POST', 'DELETE', 'PUT', 'PATCH'];
 
-// Aids for browser tests and demos: the request log, forced failures, posts of a given type.
+// Aids for browser tests and demos: the request log, forced failures, held answers, posts of a
+// given type.
 export function devAidRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/dev/requests', async () => ({ data: ctx.aids.requests() }));
 
@@ -19,33 +20,30 @@ export function devAidRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/dev/faults', async (request) => {
     const body = bodyObject(request);
-    const method = body.method === undefined || body.method === null ? null : body.method;
-    if (
-      method !== null &&
-      (typeof method !== 'string' || !methods.includes(method.toUpperCase()))
-    ) {
-      throw new HttpError(400, 'method must be GET, POST, DELETE, PUT or PATCH');
-    }
-    const { path, status } = body;
-    if (
-      typeof path !== 'string' ||
-      !path.startsWith('/') ||
-      path.includes('?') ||
-      path.length > 2000
-    ) {
-      throw new HttpError(400, 'path must be a path starting with "/", without a query');
-    }
+    const { method, path } = aidTarget(body, 'faulted');
+    const { status } = body;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
       throw new HttpError(400, 'status must be an error status from 400 to 599');
     }
-    if (path.startsWith('/dev/')) throw new HttpError(400, 'The test aids cannot be faulted');
-    const fault = { method: method === null ? null : method.toUpperCase(), path, status };
+    const fault = { method, path, status };
     ctx.aids.faults.push(fault);
     return { status: 'success', data: fault };
   });
 
   app.delete('/dev/faults', async () => {
     ctx.aids.faults = [];
+    return { status: 'success' };
+  });
+
+  // A held path is answered only once the holds are cleared: a service that does not answer.
+  app.post('/dev/holds', async (request) => {
+    const hold = aidTarget(bodyObject(request), 'held');
+    ctx.aids.holds.push(hold);
+    return { status: 'success', data: hold };
+  });
+
+  app.delete('/dev/holds', async () => {
+    ctx.aids.releaseHolds();
     return { status: 'success' };
   });
 
@@ -59,4 +57,26 @@ export function devAidRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       data: ctx.store.postsOfType(type as PostType, 5).map((row) => postRecord(row, origins, now)),
     };
   });
+}
+
+// The method (any when absent) and the path a fault or a hold applies to.
+function aidTarget(
+  body: Record<string, unknown>,
+  what: 'faulted' | 'held',
+): { method: string | null; path: string } {
+  const method = body.method === undefined || body.method === null ? null : body.method;
+  if (method !== null && (typeof method !== 'string' || !methods.includes(method.toUpperCase()))) {
+    throw new HttpError(400, 'method must be GET, POST, DELETE, PUT or PATCH');
+  }
+  const { path } = body;
+  if (
+    typeof path !== 'string' ||
+    !path.startsWith('/') ||
+    path.includes('?') ||
+    path.length > 2000
+  ) {
+    throw new HttpError(400, 'path must be a path starting with "/", without a query');
+  }
+  if (path.startsWith('/dev/')) throw new HttpError(400, `The test aids cannot be ${what}`);
+  return { method: method === null ? null : method.toUpperCase(), path };
 }
