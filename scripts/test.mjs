@@ -1,4 +1,5 @@
-// npm test: type checks (as phones and as the web build resolve the files), lint, the Jest suites, the service's suites, then the browser journeys.
+// npm test: type checks (as phones and as the web build resolve the files), lint, the Jest
+// suites, the service's suites, then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,19 +1,5 @@
 // The presentation kit: theme tables, metrics, dates, icons and the shared post views.
-export {
-  ColorTheme,
-  FontSize,
-  Images,
-  headerBackground,
-  pickStyles,
-  ratioH,
-  ratioW,
-  useThemeColors,
-  useThemedStyles,
-  windowSize,
-  type DayColors,
-  type NightColors,
-  type ThemeColors,
-} from './theme';
+export * from './theme';
 export { converTime, converTimeShort, getTimeFromNow } from './dates';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './CategoryLabel';
