@@ -3,6 +3,7 @@
 import { BrowserScreen } from '../article/BrowserScreen';
 import { HomeScreen } from '../feed/HomeScreen';
 import type { ScreenRegistry } from '../navigation/types';
+import { SearchResultScreen, SearchScreen } from '../search';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { StartUpScreen } from './StartUpScreen';
 
@@ -11,8 +12,8 @@ const placeholder = RoutePlaceholder;
 export const screens: ScreenRegistry = {
   StartUp: StartUpScreen,
   Home: HomeScreen,
-  Search: placeholder,
-  SearchResult: placeholder,
+  Search: SearchScreen,
+  SearchResult: SearchResultScreen,
   PostDetail: placeholder,
   Comment: placeholder,
   EditNews: placeholder,

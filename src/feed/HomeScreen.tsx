@@ -91,6 +91,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
         initialLayout={initialLayout}
         lazy
         lazyPreloadDistance={1}
+        // Not on layout changes: the hidden home screen would take the focus from a search field.
+        keyboardDismissMode="on-drag"
         renderLazyPlaceholder={renderLazyPlaceholder}
         commonOptions={commonOptions}
       />

@@ -18,6 +18,11 @@ export {
   type FeedLoader,
   type LoaderThunk,
 } from './loaders';
+export {
+  fetchDatagetSearchResult,
+  fetchDatagetSearchResultLoadMore,
+  type SearchAnswer,
+} from './searchLoaders';
 
 export const {
   GET_DATA_0_FAIL,

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { JOURNEY, journeyHarness, screenshot, type Post } from './harness';
+import {
+  button,
+  eventually,
+  onScreen,
+  openApp,
+  scrollUntilOnScreen,
+  storedSettings,
+  waitForHome,
+} from './reader';
+
+const harness = journeyHarness();
+
+const NO_RESULTS = 'Không tìm thấy kết quả...';
+
+interface SearchAnswer {
+  hot_tags: string[];
+  search_list: Post[];
+}
+
+async function searchAnswer(keyword: string, page = 1): Promise<SearchAnswer> {
+  const path = `/posts/search/${encodeURIComponent(keyword)}/${page}`;
+  return (await harness.service.call<{ data: SearchAnswer }>('GET', path)).data;
+}
+
+function searchField(page: Page) {
+  return page.getByRole('textbox', { name: 'Nhập nội dung tìm kiếm', exact: true });
+}
+
+/** A post's row in a search list, named by its title. */
+function row(page: Page, post: Post) {
+  return page.getByRole('button', { name: post.title, exact: true });
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await openApp(page, harness.service);
+  await waitForHome(page);
+  await button(page, 'Tìm kiếm').click();
+  await onScreen(page, page.getByRole('heading', { name: 'Từ khóa hot', exact: true }));
+}
+
+/** Types a keyword into the field (once it takes text) and sends it with Enter. */
+async function search(page: Page, keyword: string): Promise<void> {
+  const field = searchField(page);
+  await field.fill(keyword);
+  await field.press('Enter');
+}
+
+/** Waits for the pictures in the window, so that a screenshot shows them and not their place. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await eventually(async () => {
+    const loading = await page.evaluate(
+      () =>
+        [...document.images].filter((img) => {
+          const r = img.getBoundingClientRect();
+          const seen = r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+          return seen && !(img.complete && img.naturalWidth > 0);
+        }).length,
+    );
+    assert.equal(loading, 0, 'pictures still loading');
+  });
+}
+
+async function activeLabel(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+/** Presses Tab until the element named `label` has the focus. */
+async function tabTo(page: Page, label: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if ((await activeLabel(page)) === label) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${label}"`);
+}
+
+describe('search', () => {
+  test(
+    'the search screen shows the hot keywords and the featured posts; a chip shows its results',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { hot_tags } = await searchAnswer('');
+      const [featured] = await service.feed(0, 1);
+      const { page } = await harness.reader();
+      await openSearch(page);
+
+      // The field is ready for typing at once.
+      await eventually(async () => assert.equal(await activeLabel(page), 'Nhập nội dung tìm kiếm'));
+      for (const keyword of hot_tags) {
+        await button(page, keyword).waitFor();
+      }
+      await onScreen(page, page.getByRole('heading', { name: 'Chủ đề nổi bật', exact: true }));
+      await onScreen(page, row(page, featured));
+      await picturesLoaded(page);
+      await screenshot(page, 'search-day');
+
+      const keyword = hot_tags[0];
+      const { search_list: found } = await searchAnswer(keyword);
+      assert.ok(found.length > 0, `the service finds posts for "${keyword}"`);
+      await service.clearRequests();
+      await button(page, keyword).click();
+      await onScreen(page, row(page, found[0]));
+      await service.waitForRequest(`/posts/search/${encodeURIComponent(keyword)}/1`);
+      assert.equal(await searchField(page).inputValue(), keyword, 'the field shows the keyword');
+      await picturesLoaded(page);
+      await screenshot(page, 'search-results-day');
+    },
+  );
+
+  test(
+    '"ha noi" and Enter finds "Hà Nội"; the end of the list loads the next page; a result opens',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const first = (await searchAnswer('ha noi', 1)).search_list;
+      const second = (await searchAnswer('ha noi', 2)).search_list;
+      assert.ok(second.length > 0, 'the service has a second page for "ha noi"');
+      const { page } = await harness.reader();
+      await openSearch(page);
+      await service.clearRequests();
+
+      await search(page, 'ha noi');
+      await onScreen(page, row(page, first[0]));
+      await service.waitForRequest('/posts/search/ha%20noi/1');
+      const titles = await page
+        .getByTestId('search-results')
+        .getByRole('button')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      assert.deepEqual(
+        titles.slice(0, first.length),
+        first.map((p) => p.title),
+      );
+      assert.ok(
+        titles.some((t) => t.normalize('NFC').includes('Hà Nội')),
+        'titles hold "Hà Nội"',
+      );
+
+      const next = await scrollUntilOnScreen(page, row(page, second[0]));
+      await service.waitForRequest('/posts/search/ha%20noi/2');
+
+      // A found post opens the article and asks for it.
+      const post = second[0];
+      await service.clearRequests();
+      await next.click();
+      if (post.post_type === 'post') await service.waitForRequest(`/posts/${post.id}`);
+      await eventually(async () =>
+        assert.equal(await searchField(page).count(), 0, 'the results are left'),
+      );
+    },
+  );
+
+  test('a keyword with no match shows "Không tìm thấy kết quả..."', JOURNEY, async () => {
+    const keyword = 'zzqxy không có';
+    assert.deepEqual((await searchAnswer(keyword)).search_list, []);
+    const { page } = await harness.reader();
+    await openSearch(page);
+    await search(page, keyword);
+    await onScreen(page, page.getByText(NO_RESULTS, { exact: true }));
+    await screenshot(page, 'search-no-results-day');
+    await harness.service.waitForRequest(`/posts/search/${encodeURIComponent(keyword)}/1`);
+  });
+
+  test(
+    'a failing search shows the failure form; searching again after the service recovers shows results',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [found] = (await searchAnswer('ha noi')).search_list;
+      const { page } = await harness.reader();
+      await openSearch(page);
+      await service.fault('/posts/search/ha noi/1', 503);
+      try {
+        await search(page, 'ha noi');
+        await onScreen(page, page.getByText(NO_RESULTS, { exact: true }));
+        assert.equal(await row(page, found).count(), 0, 'no result is listed');
+        await screenshot(page, 'search-failed-day');
+        assert.equal(await searchField(page).inputValue(), 'ha noi', 'the keyword is kept');
+      } finally {
+        await service.clearFaults();
+      }
+      await searchField(page).press('Enter');
+      await onScreen(page, row(page, found));
+      assert.equal(await page.getByText(NO_RESULTS, { exact: true }).count(), 0);
+    },
+  );
+
+  test(
+    'keyboard: Tab reaches a chip and a featured post, and Enter presses them',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { hot_tags } = await searchAnswer('');
+      const feed = await service.feed(0, 1);
+      const article = feed.find((p) => p.post_type === 'post');
+      assert.ok(article, 'the general feed has an article');
+      const keyword = hot_tags[1];
+      const [found] = (await searchAnswer(keyword)).search_list;
+      const { page } = await harness.reader();
+      await openSearch(page);
+      await button(page, keyword).waitFor();
+
+      await tabTo(page, keyword);
+      await page.keyboard.press('Enter');
+      await onScreen(page, row(page, found));
+      await button(page, 'Quay lại').click();
+
+      await onScreen(page, row(page, article));
+      await service.clearRequests();
+      await tabTo(page, article.title);
+      await page.keyboard.press('Enter');
+      await service.waitForRequest(`/posts/${article.id}`);
+    },
+  );
+
+  test('by night: the search screen and its results', JOURNEY, async () => {
+    const { page } = await harness.reader({
+      stored: { settingData: storedSettings({ themeDayOrNight: 'night' }) },
+    });
+    const [found] = (await searchAnswer('ha noi')).search_list;
+    await openSearch(page);
+    await button(page, (await searchAnswer('')).hot_tags[0]).waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'search-night');
+    await search(page, 'ha noi');
+    await onScreen(page, row(page, found));
+    await picturesLoaded(page);
+    await screenshot(page, 'search-results-night');
+  });
+});

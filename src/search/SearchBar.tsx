@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon, useThemedStyles } from '../presentation';
+import { styles, stylesNight } from './SearchBar.styles';
+
+export const SEARCH_PLACEHOLDER = 'Nhập nội dung tìm kiếm';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Enter on the web, the keyboard's search key on phones. */
+  onSubmit: () => void;
+  onClear: () => void;
+  onBack: () => void;
+  /** A field that takes no text (the search screen before it has its keywords). */
+  editable?: boolean;
+  autoFocus?: boolean;
+}
+
+/** The header of both search screens: back, the search field and its clear button. */
+export function SearchBar({
+  value,
+  onChangeText,
+  onSubmit,
+  onClear,
+  onBack,
+  editable = true,
+  autoFocus = false,
+}: SearchBarProps) {
+  const s = useThemedStyles(styles, stylesNight);
+  const [focused, setFocused] = useState(false);
+  return (
+    <SafeAreaView edges={['top']} style={s.ViewHeader}>
+      <View style={s.ViewHeaderRow}>
+        <Pressable
+          style={s.BtnBack}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+        >
+          <Icon name="ios-arrow-back" size={s.IconBack.fontSize} color={s.IconBack.color} />
+        </Pressable>
+        <View style={[s.ViewField, focused && s.ViewFieldFocused]}>
+          <TextInput
+            style={s.TextInput}
+            value={value}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={s.TextPlaceholder.color}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            editable={editable}
+            autoFocus={autoFocus}
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+          />
+          <Pressable
+            style={s.BtnClear}
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Xóa nội dung tìm kiếm"
+          >
+            <Icon name="close" size={s.IconClear.fontSize} color={s.IconClear.color} />
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}

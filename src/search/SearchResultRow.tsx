@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { webLinkOrNull } from '../platform/links';
+import { CategoryLabel, sourceLine, useThemedStyles, type Post } from '../presentation';
+import { styles, stylesNight } from './SearchResultRow.styles';
+
+export interface SearchResultRowProps {
+  data: Post;
+  onPress: () => void;
+}
+
+/** One found, featured or commented post: thumbnail, title, category, source and age. */
+export const SearchResultRow = memo(function SearchResultRow({
+  data,
+  onPress,
+}: SearchResultRowProps) {
+  const s = useThemedStyles(styles, stylesNight);
+  const isDay = s === styles;
+  const thumbnail = webLinkOrNull(data.image_thumbnail_size);
+  const title = typeof data.title === 'string' ? data.title : '';
+  return (
+    <Pressable
+      style={s.ViewMain}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={s.ViewLeft}>
+        {thumbnail ? (
+          <Image
+            source={{ uri: thumbnail }}
+            style={s.ImageThumbnail}
+            cachePolicy="memory-disk"
+            accessible={false}
+            accessibilityLabel=""
+            importantForAccessibility="no"
+          />
+        ) : null}
+      </View>
+      <View style={s.ViewRight}>
+        {/* The day row has a fixed height: a long title is cut rather than run into the source. */}
+        <Text style={s.TextTitle} numberOfLines={isDay ? 3 : undefined}>
+          {title}
+        </Text>
+        <View style={s.ViewSource}>
+          <CategoryLabel data={data.category_id} />
+          <Text style={s.TextSource} numberOfLines={1}>
+            {sourceLine(data)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});

@@ -1,0 +1,80 @@
+// The two search action functions: a new search (keywords and a first list) and a further page.
+import type { Dispatch } from 'redux';
+
+import { searchUrl } from './endpoints';
+import { dataOf, getJson } from '../platform/http';
+import type { LoaderThunk } from './loaders';
+import type { AppAction, Post } from './types';
+
+export interface SearchAnswer {
+  hotTag: string[];
+  searchList: Post[];
+}
+
+// One odd entry (a number, null, a nested list) is dropped rather than drawn as a chip or a row.
+function texts(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+function posts(value: unknown): Post[] {
+  return Array.isArray(value)
+    ? value.filter(
+        (item): item is Post => item !== null && typeof item === 'object' && !Array.isArray(item),
+      )
+    : [];
+}
+
+/** One page of a search, or undefined for any failure (a body without `data` included). */
+export async function searchPage(keyword: string, page: number): Promise<SearchAnswer | undefined> {
+  const result = await getJson(searchUrl(keyword, page));
+  if (!result.ok) return undefined;
+  const data = dataOf(result.body);
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const { hot_tags, search_list } = data as { hot_tags?: unknown; search_list?: unknown };
+  return { hotTag: texts(hot_tags), searchList: posts(search_list) };
+}
+
+// Each new search starts a generation of the store's search slice. An answer of an earlier
+// generation arrives too late to belong to what the reader asked for last, and is dropped: a
+// slow answer to the search screen's own request must not replace the results of a keyword,
+// nor a further page of the old keyword be appended to the new list.
+const generations = new WeakMap<Dispatch<AppAction>, number>();
+
+function current(dispatch: Dispatch<AppAction>): number {
+  return generations.get(dispatch) ?? 0;
+}
+
+export const fetchDatagetSearchResult =
+  (keyword: string, page: number): LoaderThunk =>
+  async (dispatch) => {
+    const generation = current(dispatch) + 1;
+    generations.set(dispatch, generation);
+    dispatch({ type: 'GET_SEARCH_RESULT_ING' });
+    const answer = await searchPage(keyword, page);
+    if (current(dispatch) !== generation) return;
+    dispatch(
+      answer
+        ? {
+            type: 'GET_SEARCH_RESULT_SUCCESS',
+            hotTag: answer.hotTag,
+            searchList: answer.searchList,
+          }
+        : { type: 'GET_SEARCH_RESULT_FAIL' },
+    );
+  };
+
+export const fetchDatagetSearchResultLoadMore =
+  (keyword: string, page: number): LoaderThunk =>
+  async (dispatch) => {
+    const generation = current(dispatch);
+    dispatch({ type: 'GET_SEARCH_RESULT_ING' });
+    const answer = await searchPage(keyword, page);
+    if (current(dispatch) !== generation) return;
+    dispatch(
+      answer
+        ? { type: 'GET_SEARCH_RESULT_LOAD_MORE', payload: answer.searchList }
+        : { type: 'GET_SEARCH_RESULT_FAIL' },
+    );
+  };
