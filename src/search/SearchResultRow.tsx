@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
@@ -17,13 +17,15 @@ export const SearchResultRow = memo(function SearchResultRow({
   onPress,
 }: SearchResultRowProps) {
   const s = useThemedStyles(styles, stylesNight);
+  // Called without the press event: the owner knows which post this row shows.
+  const press = useCallback(() => onPress(), [onPress]);
   const isDay = s === styles;
   const thumbnail = webLinkOrNull(data.image_thumbnail_size);
   const title = typeof data.title === 'string' ? data.title : '';
   return (
     <Pressable
       style={s.ViewMain}
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={title}
     >
@@ -33,6 +35,7 @@ export const SearchResultRow = memo(function SearchResultRow({
             source={{ uri: thumbnail }}
             style={s.ImageThumbnail}
             cachePolicy="memory-disk"
+            testID="row-thumbnail"
             accessible={false}
             accessibilityLabel=""
             importantForAccessibility="no"

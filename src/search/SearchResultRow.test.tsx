@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ratioH, ratioW } from '../presentation/theme';
+import { changeNight, createAppStore, type Post } from '../state';
+import { SearchResultRow } from './SearchResultRow';
+
+const base: Post = {
+  id: 1,
+  title: 'Giá vàng hôm nay',
+  post_type: 'post',
+  category_id: 63,
+  base_link: 'Dân Trí',
+  time_ago: '2 giờ trước',
+};
+
+async function renderRow(data: Post) {
+  const store = createAppStore();
+  const onPress = jest.fn();
+  await render(
+    <Provider store={store}>
+      <SearchResultRow data={data} onPress={onPress} />
+    </Provider>,
+  );
+  return { store, onPress };
+}
+
+const picture = () => screen.queryAllByTestId('row-thumbnail', { includeHiddenElements: true });
+
+it('shows the title, the category and the source with its age; a press calls onPress', async () => {
+  const { onPress } = await renderRow(base);
+  expect(screen.getByText('Giá vàng hôm nay')).toBeTruthy();
+  expect(screen.getByText('Kinh tế')).toBeTruthy();
+  expect(screen.getByText('Dân Trí | 2 giờ trước')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Giá vàng hôm nay' }));
+  expect(onPress).toHaveBeenCalledWith();
+});
+
+it.each<[string, Post['image_thumbnail_size'] | undefined, boolean]>([
+  ['a thumbnail address', 'https://anh.example/t.jpg', true],
+  ['no thumbnail', undefined, false],
+  ['a null thumbnail', null, false],
+  ['a thumbnail of 0', 0, false],
+  ['an address that is not a web link', 'javascript:alert(1)', false],
+])('%s: picture shown %p', async (_name, thumbnail, shown) => {
+  await renderRow({ ...base, image_thumbnail_size: thumbnail });
+  expect(picture()).toHaveLength(shown ? 1 : 0);
+});
+
+it('by day the row has a fixed height; by night it follows its content with a line below', async () => {
+  const { store } = await renderRow(base);
+  const rowStyle = () => screen.getByRole('button', { name: base.title }).props.style;
+  expect(rowStyle()).toMatchObject({ height: 100 * ratioH });
+  await act(async () => {
+    store.dispatch(changeNight());
+  });
+  expect(rowStyle().height).toBeUndefined();
+  expect(rowStyle()).toMatchObject({
+    borderBottomWidth: 0.5 * ratioH,
+    marginHorizontal: 7 * ratioW,
+  });
+});

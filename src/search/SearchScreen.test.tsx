@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { createAppStore, feedActionType, type AppStore, type Post } from '../state';
+import { SearchScreen } from './SearchScreen';
+
+let fake: FakeFetch;
+let reply: FakeReply;
+
+const post = (id: number, fields: Partial<Post> = {}): Post => ({
+  id,
+  title: `Bài ${id}`,
+  post_type: 'post',
+  ...fields,
+});
+const HOT = ['Hà Nội', 'giá vàng', 'a/b?c'];
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  reply = { json: { data: { hot_tags: HOT, search_list: [] } } };
+  fake = installFakeFetch(() => reply);
+});
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function renderSearch(prepare?: (store: AppStore) => void) {
+  const store = createAppStore();
+  prepare?.(store);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const view = await render(
+    <Provider store={store}>
+      <SearchScreen
+        navigation={navigation as never}
+        route={{ key: 's', name: 'Search' } as never}
+      />
+    </Provider>,
+  );
+  await settle();
+  return { store, navigation, view };
+}
+
+const field = () => screen.getByLabelText('Nhập nội dung tìm kiếm');
+const submit = () => fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+const clear = () => fireEvent.press(screen.getByRole('button', { name: 'Xóa nội dung tìm kiếm' }));
+const chip = (keyword: string) => screen.queryByRole('button', { name: keyword });
+const row = (p: Post) => screen.queryByRole('button', { name: p.title });
+
+describe('the search screen', () => {
+  it('asks once for the hot keywords and shows them in order', async () => {
+    const { view, store } = await renderSearch();
+    expect(fake.paths()).toEqual(['/posts/search//1']);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.filter((label) => HOT.includes(label))).toEqual(HOT);
+    // A redraw (as when coming back from the results) asks nothing anew.
+    await view.rerender(
+      <Provider store={store}>
+        <SearchScreen navigation={{} as never} route={{ key: 's', name: 'Search' } as never} />
+      </Provider>,
+    );
+    expect(fake.paths()).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a chip opens its results', () => fireEvent.press(chip('a/b?c')!), 'a/b?c'],
+    [
+      'submitting opens the typed keyword',
+      async () => {
+        await fireEvent.changeText(field(), 'xe điện');
+        await submit();
+      },
+      'xe điện',
+    ],
+    ['submitting an empty field opens an empty keyword', () => submit(), ''],
+    [
+      'clear, then submit, opens an empty keyword',
+      async () => {
+        await fireEvent.changeText(field(), 'bão');
+        await clear();
+        await submit();
+      },
+      '',
+    ],
+  ])('%s', async (_name, act, keyword) => {
+    const { navigation } = await renderSearch();
+    await act();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchResult', { data: keyword });
+  });
+
+  it('the featured list holds every loaded page of the general feed', async () => {
+    await renderSearch((store) => {
+      store.dispatch({ type: feedActionType(0, 'SUCCESS'), payload: [post(1), post(2)] });
+      store.dispatch({ type: feedActionType(0, 'LOAD_MORE_SUCCESS'), payload: [post(3)] });
+      // Another category's posts are not featured.
+      store.dispatch({ type: feedActionType(60, 'SUCCESS'), payload: [post(60)] });
+    });
+    expect([1, 2, 3].map((id) => Boolean(row(post(id))))).toEqual([true, true, true]);
+    expect(row(post(60))).toBeNull();
+  });
+
+  it.each<[string, Post, unknown[] | null, string[]]>([
+    [
+      'a featured "post" opens the article',
+      post(1),
+      ['PostDetail', { data: post(1) }],
+      ['/posts/1'],
+    ],
+    ['a featured "video" does nothing', post(2, { post_type: 'video' }), null, []],
+  ])('%s', async (_name, p, navigated, requests) => {
+    const { navigation } = await renderSearch((store) =>
+      store.dispatch({ type: feedActionType(0, 'SUCCESS'), payload: [p] }),
+    );
+    fake.calls.length = 0;
+    await fireEvent.press(row(p)!);
+    if (navigated) expect(navigation.navigate).toHaveBeenCalledWith(...navigated);
+    else expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fake.paths()).toEqual(requests);
+  });
+});
+
+describe('before the keywords arrive, or after a failed search', () => {
+  it('shows both headings with nothing under them; only back works', async () => {
+    reply = { status: 503, json: {} };
+    const { navigation } = await renderSearch((store) =>
+      store.dispatch({ type: feedActionType(0, 'SUCCESS'), payload: [post(1)] }),
+    );
+    expect(screen.getByText('Từ khóa hot')).toBeTruthy();
+    expect(screen.getByText('Chủ đề nổi bật')).toBeTruthy();
+    expect(chip('Hà Nội')).toBeNull();
+    expect(row(post(1))).toBeNull();
+    expect(field().props.editable).toBe(false);
+    await submit();
+    await clear();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes back to life when a later search succeeds', async () => {
+    reply = { offline: true };
+    const { store } = await renderSearch();
+    expect(chip('Hà Nội')).toBeNull();
+    await act(async () => {
+      store.dispatch({ type: 'GET_SEARCH_RESULT_SUCCESS', hotTag: ['mới'], searchList: [] });
+    });
+    expect(chip('mới')).toBeTruthy();
+    expect(field().props.editable).toBe(true);
+  });
+});
