@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { createContentSite } from './content';
 import { DevAids, originsFromApi, type ServiceContext } from './context';
 import { openDatabase } from './db';
-import { HttpError, pathOf, publicError, sendError } from './http';
+import { pathOf, parseJson, publicError, sendError, utf8 } from './http';
 import { ImageStore } from './images';
 import { PushHub } from './push';
 import { authRoutes } from './routes/auth';
@@ -189,7 +189,7 @@ export function createServer(options: ServerOptions): KorvanaServer {
   const context: ServiceContext = {
     store: new Store(db),
     images: new ImageStore(),
-    push: new PushHub(options.pushPingMs),
+    push: new PushHub({ pingIntervalMs: options.pushPingMs, now }),
     aids: new DevAids(),
     now,
     ports: { api: options.port ?? 8080, content: options.contentPort ?? 8090 },

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -86,4 +87,31 @@ export async function signIn(api: string, role: number, skip = 0): Promise<Signe
   });
   if (auth.status !== 200) throw new Error(`sign-in failed: ${auth.status}`);
   return { ...auth.body.user };
+}
+
+/** A JSON POST sent from a chosen local address, as another client on the network would. */
+export function rawPost(
+  url: string,
+  body: unknown,
+  localAddress: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const data = JSON.stringify(body);
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
 }

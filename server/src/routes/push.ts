@@ -26,11 +26,17 @@ function optionalText(value: unknown, what: string): string | undefined {
   return value;
 }
 
+// "::ffff:1.2.3.4" and "1.2.3.4" are one client.
+function clientAddress(ip: string): string {
+  return ip.startsWith('::ffff:') ? ip.slice(7) : ip;
+}
+
 // Stand-in for push messaging: topics per device, notices over server-sent events.
 export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/push/subscribe', async (request) => {
     const { device, topic } = deviceAndTopic(bodyObject(request));
-    if (!ctx.push.subscribe(device, topic)) throw new HttpError(429, 'Too many subscriptions');
+    const refusal = ctx.push.subscribe(device, topic, clientAddress(request.ip));
+    if (refusal) throw new HttpError(429, refusal);
     return { status: 'success' };
   });
 
