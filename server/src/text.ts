@@ -23,3 +23,13 @@ export function characterCount(text: string): number {
   for (const _ of text) n += 1;
   return n;
 }
+
+// False for a text holding half of a surrogate pair: it has no UTF-8 form to store.
+export function isWellFormed(text: string): boolean {
+  return !/\p{Cs}/u.test(text);
+}
+
+// Control characters other than the white space that fold() turns into blanks.
+export function hasControlCharacter(text: string): boolean {
+  return /\p{Cc}/u.test(text);
+}

@@ -154,6 +154,25 @@ describe('search', () => {
     }
   });
 
+  test('a control character in a keyword is refused, never the end of the pattern', async () => {
+    for (const path of [
+      '/posts/search/ha%00zzz/1',
+      '/posts/search/%00/1',
+      '/posts/search/ha%01noi/1',
+      '/posts/search/ha%7Fnoi/1',
+      '/posts/search/ha%C2%85noi/1',
+    ]) {
+      const { status, body } = await getJson(service.api + path);
+      assert.equal(status, 400, path);
+      assert.equal(body.status, 'error');
+    }
+    // White space typed or pasted into the field is a blank like any other.
+    const tab = await search('ha\tnoi');
+    const blank = await search('ha noi');
+    assert.equal(tab.status, 200);
+    assert.deepEqual(tab.body.data.search_list, blank.body.data.search_list);
+  });
+
   test('pages of results do not repeat and end', async () => {
     const first = await search('ha noi', 1);
     const second = await search('ha noi', 2);

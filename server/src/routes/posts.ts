@@ -4,7 +4,7 @@ import { isFeedCategory } from '../categories';
 import { originsFromApi, type ServiceContext } from '../context';
 import { HttpError, positiveInt, wholeNumber } from '../http';
 import { postDetailRecord, postRecord } from '../records';
-import { fold } from '../text';
+import { fold, hasControlCharacter } from '../text';
 import { requireFbid, ROLE_STAFF } from '../tokens';
 
 type Params = Record<string, string>;
@@ -22,6 +22,10 @@ export function postRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: Params }>('/posts/search/:keyword/:page', async (request) => {
     const page = positiveInt(request.params.page, 'page');
     const keyword = fold(request.params.keyword ?? '');
+    // SQLite ends a LIKE pattern at a NUL, which would match posts without the keyword.
+    if (hasControlCharacter(keyword)) {
+      throw new HttpError(400, 'The keyword holds control characters');
+    }
     const origins = originsFromApi(ctx, request);
     const now = ctx.now();
     const rows = keyword === '' ? [] : ctx.store.search(keyword, page);
