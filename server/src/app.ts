@@ -104,15 +104,24 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
     },
   });
 
-  // Empty JSON bodies (the delete requests send none) are allowed; the routes check what they need.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
+  // Bodies are decoded strictly: bytes that are not UTF-8 are refused rather than stored as
+  // replacement characters. Empty JSON bodies (the delete requests send none) are allowed; the
+  // routes check what they need.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+      const text = utf8(body as Buffer);
+      if (text.trim() === '') return done(null, undefined);
+      done(null, parseJson(text));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (_request, body, done) => {
+    try {
+      done(null, utf8(body as Buffer));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 

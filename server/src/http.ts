@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isWellFormed } from './text';
+
 // An answer the client caused; its message is safe to show. Anything else becomes a plain 500.
 export class HttpError extends Error {
   constructor(
@@ -63,6 +65,41 @@ export function looseId(value: unknown, what: string): number {
   throw new HttpError(400, `${what} must be a positive whole number`);
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+export function utf8(bytes: Uint8Array): string {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw new HttpError(400, 'The body is not valid UTF-8');
+  }
+}
+
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON');
+  }
+}
+
+// JSON escapes can still spell half of a surrogate pair, which no UTF-8 text can hold. A loop,
+// not recursion: a 64 KB body can nest thirty thousand levels deep.
+function holdsLoneSurrogate(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (!isWellFormed(next)) return true;
+    } else if (Array.isArray(next)) {
+      for (const inner of next) pending.push(inner);
+    } else if (typeof next === 'object' && next !== null) {
+      for (const [key, inner] of Object.entries(next)) pending.push(key, inner);
+    }
+  }
+  return false;
+}
+
 // A JSON object body; bodies sent as text/plain (fetch without a content type) are read as JSON too.
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   let body: unknown = request.body;
@@ -76,6 +113,8 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(400, 'The body must be a JSON object');
   }
+  if (holdsLoneSurrogate(body))
+    throw new HttpError(400, 'The body holds text that is not valid Unicode');
   return body as Record<string, unknown>;
 }
 

@@ -109,6 +109,39 @@ describe('comments', () => {
     assert.equal((await postJson(url, body('a'.repeat(2001)))).status, 400);
   });
 
+  test('counts the limit in characters as stored, and refuses text that is not Unicode', async () => {
+    const url = `${service.api}/comment${q(reader.token)}`;
+    const count = () =>
+      service.server.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number };
+    const before = count().n;
+    // Halves of surrogate pairs would be stored as replacement characters, three times as long.
+    for (const text of ['\ud800'.repeat(2000), 'ok \udc00', 'a\ud83d']) {
+      const body = { user_id: reader.id, post_id: postId, comment_content: text };
+      const answer = await postJson(url, body);
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.message, /Unicode/);
+    }
+    const notUtf8 = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.concat([
+        Buffer.from(`{"user_id":${reader.id},"post_id":${postId},"comment_content":"`),
+        Buffer.from([0xc3, 0x28, 0xff]),
+        Buffer.from('"}'),
+      ]),
+    });
+    assert.equal(notUtf8.status, 400);
+    assert.equal(count().n, before, 'nothing was stored');
+
+    // Characters beyond the first plane are one character each, and come back as sent.
+    const emoji = '😀'.repeat(2000);
+    const body = { user_id: reader.id, post_id: postId, comment_content: emoji };
+    assert.equal((await postJson(url, body)).status, 200);
+    const list = await getJson(`${service.api}/comment/list/${postId}/1`);
+    assert.equal(list.body.data[0].comment_content, emoji);
+    assert.equal((await postJson(url, { ...body, comment_content: emoji + 'a' })).status, 400);
+  });
+
   test('refuses a missing token, a token of another user and an unknown post', async () => {
     const body = { user_id: reader.id, post_id: postId, comment_content: 'x' };
     assert.equal((await postJson(`${service.api}/comment`, body)).status, 401);
