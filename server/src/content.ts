@@ -55,12 +55,37 @@ const notFound = page(
   '<h1>Không tìm thấy trang</h1><p>Bài viết không tồn tại hoặc đã bị gỡ.</p><p><a href="/">Về trang chủ</a></p>',
 );
 
+const badRequest = page(
+  'Địa chỉ không hợp lệ — Korvana',
+  '<h1>Địa chỉ không hợp lệ</h1><p>Đường dẫn này không mở được trang nào.</p><p><a href="/">Về trang chủ</a></p>',
+);
+
+const failed = page(
+  'Lỗi — Korvana',
+  '<h1>Trang tạm thời không mở được</h1><p>Mời bạn thử lại sau.</p><p><a href="/">Về trang chủ</a></p>',
+);
+
+// Error pages name no part of the request: a bad path is never echoed back.
+function errorPage(status: number): string {
+  if (status === 404) return notFound;
+  return status >= 500 ? failed : badRequest;
+}
+
 // The news web site: a front page and one page per post, on its own origin.
 export function createContentSite(
   ctx: ServiceContext,
   log: (line: string) => void,
 ): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 65536 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 65536,
+    // Broken escapes and over-long segments get the site's own page, not the framework's JSON.
+    frameworkErrors: (error, _request, reply) => {
+      const { statusCode } = publicError(error);
+      sendPage(reply, statusCode, errorPage(statusCode));
+    },
+  });
 
   app.addHook('onResponse', async (request, reply) => {
     log(`content ${request.method} ${pathOf(request.url)} ${reply.statusCode}`);
@@ -111,9 +136,9 @@ ${blocks}
 
   app.setNotFoundHandler(async (_request, reply) => sendPage(reply, 404, notFound));
   app.setErrorHandler(async (error, _request, reply) => {
-    const { statusCode, message } = publicError(error);
+    const { statusCode } = publicError(error);
     if (statusCode >= 500) log(`content error: ${String(error)}`);
-    return sendPage(reply, statusCode, page('Lỗi — Korvana', `<h1>${escapeHtml(message)}</h1>`));
+    return sendPage(reply, statusCode, errorPage(statusCode));
   });
   return app;
 }

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { openDatabase } from '../src/db';
-import { getJson, type Loose, postJson, startTestService, type TestService } from './helpers';
+import {
+  getJson,
+  type Loose,
+  postJson,
+  rawPost,
+  startTestService,
+  type TestService,
+} from './helpers';
 
 let service: TestService;
 before(async () => {
@@ -130,6 +137,24 @@ describe('push stand-in', () => {
     controller.abort();
   });
 
+  test('a flood of devices from one address is bounded and says why; other readers still subscribe', async () => {
+    const subscribe = (device: string, localAddress: string) =>
+      rawPost(`${service.api}/push/subscribe`, { device, topic: 'news_0' }, localAddress);
+    const statuses: number[] = [];
+    for (let i = 0; i < 260; i += 1) {
+      statuses.push((await subscribe(`flood-device-${i}`, '127.0.0.3')).status);
+    }
+    const refused = statuses.indexOf(429);
+    assert.ok(refused > 0, 'some devices were taken first');
+    assert.ok(statuses.slice(refused).every((s) => s === 429));
+    const again = await subscribe('flood-device-last', '127.0.0.3');
+    assert.equal(again.status, 429);
+    assert.match(JSON.parse(again.text).message, /address .* idle/);
+    // The devices already there keep their topics, and a reader elsewhere is not locked out.
+    assert.equal((await subscribe('flood-device-0', '127.0.0.3')).status, 200);
+    assert.equal((await subscribe('new-reader-device', '127.0.0.4')).status, 200);
+  });
+
   test('refuses malformed devices and topics', async () => {
     const bad = [
       { device: 'short', topic: 'news' },
@@ -216,6 +241,27 @@ describe('content site', () => {
     assert.ok((await page.text()).includes(post.title));
     assert.equal((await fetch(`${service.content}/bai-viet/1`)).status, 404);
     assert.equal((await fetch(`${service.content}/bai-viet/%3Cscript%3E`)).status, 404);
+  });
+
+  test("bad or long paths get the site's own page, naming nothing of the request", async () => {
+    const cases: [string, number][] = [
+      ['/%zz', 400],
+      ['/bai-viet/%E0%A4%A', 400],
+      [`/bai-viet/${'9'.repeat(500)}`, 414],
+      [`/${'x'.repeat(3000)}`, 404],
+      ['/bai-viet/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 404],
+      ['/..%2f..%2fetc%2fpasswd', 404],
+    ];
+    for (const [path, status] of cases) {
+      const res = await fetch(service.content + path);
+      const html = await res.text();
+      assert.equal(res.status, status, path);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/, path);
+      assert.match(html, /<header><a href="\/">Korvana — Tin tức<\/a><\/header>/, path);
+      for (const piece of ['%zz', '%E0', '999999', 'xxxxxx', 'script', 'passwd', 'FST_']) {
+        assert.ok(!html.includes(piece), `${path}: the page echoes ${piece}`);
+      }
+    }
   });
 });
 
