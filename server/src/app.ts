@@ -7,7 +7,15 @@ import { resolve } from 'node:path';
 import { createContentSite } from './content';
 import { DevAids, originsFromApi, type ServiceContext } from './context';
 import { openDatabase } from './db';
-import { pathOf, parseJson, publicError, sendError, utf8 } from './http';
+import {
+  clientErrorHandler,
+  errorBody,
+  pathOf,
+  parseJson,
+  publicError,
+  sendError,
+  utf8,
+} from './http';
 import { ImageStore } from './images';
 import { PushHub } from './push';
 import { authRoutes } from './routes/auth';
@@ -98,6 +106,12 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 16 * 1024 },
+    clientErrorHandler: clientErrorHandler((status) => ({
+      type: 'application/json; charset=utf-8',
+      body: JSON.stringify(
+        errorBody(status === 431 ? 'The request head is too large' : 'Bad request'),
+      ),
+    })),
     frameworkErrors: (_error, _request, reply) => {
       reply.headers(corsHeaders);
       sendError(reply, 400, 'Bad request path');

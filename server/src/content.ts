@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { categoryName } from './categories';
 import { originsFromContent, type ServiceContext } from './context';
-import { pathOf, publicError } from './http';
+import { clientErrorHandler, pathOf, publicError } from './http';
 import { articlePath, storedContent, timeAgo } from './records';
 import { escapeHtml } from './text';
 
@@ -80,6 +80,10 @@ export function createContentSite(
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 65536,
+    clientErrorHandler: clientErrorHandler((status) => ({
+      type: 'text/html; charset=utf-8',
+      body: errorPage(status),
+    })),
     // Broken escapes and over-long segments get the site's own page, not the framework's JSON.
     frameworkErrors: (error, _request, reply) => {
       const { statusCode } = publicError(error);
