@@ -7,7 +7,7 @@ import { Agent, request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { devicePattern } from '../src/push';
-import { fold, hasControlCharacter } from '../src/text';
+import { fold } from '../src/text';
 import {
   getJson,
   type Loose,
@@ -191,7 +191,7 @@ function shapeFault(c: Case, answer: Answer): string | undefined {
 async function run(cases: Case[]): Promise<string[]> {
   const problems: string[] = [];
   for (const c of cases) {
-    const label = `${c.what}: ${c.method} ${c.path.slice(0, 80)}`;
+    const label = `${c.what}: ${c.method} ${c.path.replace(/token=[^&]*/g, 'token=…').slice(0, 80)}`;
     const changesBefore = totalChanges();
     const subsBefore = subscriptions();
     const tablesBefore = c.may ? digests() : undefined;
@@ -314,7 +314,7 @@ const SLOT_KINDS: Record<string, (v: string | undefined, raw: string) => Expect 
   id: (v) => (v !== undefined && positive(v) ? 'any' : 4),
   category: (v) => (v !== undefined && /^[0-9]{1,15}$/.test(v) ? 'any' : 4),
   keyword: (v, raw) =>
-    v === undefined || raw.length > 16 * 1024 || hasControlCharacter(fold(v)) ? 4 : 2,
+    v === undefined || raw.length > 16 * 1024 || /\p{Cc}/u.test(fold(v)) ? 4 : 2,
   lat: (v) => coordinate(v, 90),
   lon: (v) => coordinate(v, 180),
   foreignFbid: () => 4,
@@ -477,7 +477,7 @@ function post(
     method: 'POST',
     path,
     headers: JSON_TYPE,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
+    body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
     expect,
     ...extra,
   };
@@ -571,7 +571,17 @@ const families: [string, () => Case[]][] = [
       ];
       const cases = bad.map(([what, change]) => post(url, { ...valid, ...change }, what, 4));
       cases.push(
-        post(`${url}`, '{"user_id":1e309,"post_id":1,"comment_content":"x"}', 'user_id 1e309', 4),
+        post(url, '{"user_id":1e309,"post_id":1,"comment_content":"x"}', 'user_id 1e309', 4),
+        post(
+          url,
+          Buffer.concat([
+            Buffer.from(`{"user_id":${reader.id},"post_id":${postId},"comment_content":"a`),
+            Buffer.from([0xed, 0xa0, 0x80, 0xff]),
+            Buffer.from('"}'),
+          ]),
+          'text in bytes that are not UTF-8',
+          4,
+        ),
       );
       // Odd but valid texts are stored exactly as sent.
       const odd: [string, string][] = [
