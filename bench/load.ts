@@ -1,0 +1,99 @@
+// The stand-in service under load: many readers at once on the feeds, posts, search and comments,
+// for a bounded time. Prints requests per second, latency and errors, then checks that every
+// comment the service acknowledged is listed. Speeds are reported, never judged.
+// Run: npm run bench:load [-- --connections 200 --duration 20]
+import autocannon from 'autocannon';
+import { parseArgs } from 'node:util';
+
+import { Service } from '../e2e/harness';
+import { signIn } from '../server/test/helpers';
+
+const { values } = parseArgs({
+  options: {
+    connections: { type: 'string', default: '100' },
+    duration: { type: 'string', default: '10' },
+  },
+});
+const connections = Math.max(1, Math.min(1000, Number(values.connections) || 100));
+const duration = Math.max(1, Math.min(120, Number(values.duration) || 10));
+
+interface Listed {
+  data: { id: number }[];
+}
+
+async function listedComments(service: Service, postId: number): Promise<Set<number>> {
+  const ids = new Set<number>();
+  for (let page = 1; ; page += 1) {
+    const { data } = await service.call<Listed>('GET', `/comment/list/${postId}/${page}`);
+    if (data.length === 0) return ids;
+    for (const comment of data) ids.add(comment.id);
+  }
+}
+
+async function main() {
+  // A fresh service of its own, in its own process, so the load tool does not share its loop.
+  const service = await Service.start();
+  try {
+    const reader = await signIn(service.app, 100);
+    const [post] = (await service.call<Listed>('GET', '/dev/posts?type=post')).data;
+    const acknowledged: number[] = [];
+    let sent = 0;
+
+    const result = await autocannon({
+      url: service.app,
+      connections,
+      duration,
+      requests: [
+        { method: 'GET', path: '/posts/category/0/1' },
+        { method: 'GET', path: '/posts/category/60/2' },
+        { method: 'GET', path: `/posts/${post.id}` },
+        { method: 'GET', path: '/posts/search/ha%20noi/1' },
+        { method: 'GET', path: `/comment/list/${post.id}/1` },
+        {
+          method: 'POST',
+          path: `/comment?token=${encodeURIComponent(reader.token)}`,
+          headers: { 'content-type': 'application/json' },
+          setupRequest: (request) => ({
+            ...request,
+            body: JSON.stringify({
+              user_id: reader.id,
+              post_id: post.id,
+              comment_content: `Bình luận thử tải ${(sent += 1)}`,
+            }),
+          }),
+          onResponse: (status, body) => {
+            if (status !== 200) return;
+            const id = (JSON.parse(body) as { data?: { id?: unknown } }).data?.id;
+            if (typeof id === 'number') acknowledged.push(id);
+          },
+        },
+      ],
+    });
+
+    const { requests, latency } = result;
+    console.log(
+      `load: ${connections} connections for ${duration} s: ${result.requests.total} requests, ` +
+        `${Math.round(requests.average)} requests/s, latency p50 ${latency.p50} ms, p99 ${latency.p99} ms, ` +
+        `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers`,
+    );
+
+    const listed = await listedComments(service, post.id);
+    const missing = acknowledged.filter((id) => !listed.has(id));
+    console.log(
+      `comments: ${acknowledged.length} acknowledged, ${acknowledged.length - missing.length} listed`,
+    );
+    if (missing.length > 0) {
+      console.error(
+        `acknowledged comments missing from the list: ${missing.slice(0, 20).join(', ')}`,
+      );
+      process.exitCode = 1;
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
