@@ -17,24 +17,28 @@ function openDatabase(): Promise<IDBDatabase> {
   });
 }
 
-function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+function readKey(db: IDBDatabase): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const reading = db.transaction(STORE).objectStore(STORE).get(KEY_ID);
-    reading.onsuccess = () => resolve(reading.result as CryptoKey | undefined);
+    reading.onsuccess = () => resolve(reading.result);
     reading.onerror = () => reject(reading.error);
   });
 }
 
-// Another tab may have stored a key meanwhile: look again inside the writing transaction and
-// keep whichever key came first.
-function keepFirstKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
+// Another tab may have stored a fitting key meanwhile: look again inside the writing transaction
+// and keep whichever fitting key came first. An entry that does not fit is written over.
+function keepFirstKey(
+  db: IDBDatabase,
+  fresh: CryptoKey,
+  fits: (entry: unknown) => entry is CryptoKey,
+): Promise<CryptoKey> {
   return new Promise((resolve, reject) => {
     const transaction = db.transaction(STORE, 'readwrite');
     const store = transaction.objectStore(STORE);
     let chosen = fresh;
     const reading = store.get(KEY_ID);
     reading.onsuccess = () => {
-      if (reading.result) chosen = reading.result as CryptoKey;
+      if (fits(reading.result)) chosen = reading.result;
       else store.put(fresh, KEY_ID);
     };
     transaction.oncomplete = () => resolve(chosen);
@@ -43,11 +47,19 @@ function keepFirstKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
   });
 }
 
-export async function getOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+/**
+ * The stored key when `fits` accepts it; otherwise a new one from `create`, stored in its place.
+ * Whatever sits in IndexedDB is outside input: a text or a key of another kind would leave the
+ * login record unsealed, or sealed so that it can never be opened again.
+ */
+export async function getOrCreateKey(
+  create: () => Promise<CryptoKey>,
+  fits: (entry: unknown) => entry is CryptoKey,
+): Promise<CryptoKey> {
   const db = await openDatabase();
   try {
     const existing = await readKey(db);
-    return existing ?? (await keepFirstKey(db, await create()));
+    return fits(existing) ? existing : await keepFirstKey(db, await create(), fits);
   } finally {
     db.close();
   }

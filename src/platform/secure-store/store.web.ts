@@ -17,11 +17,24 @@ function subtle(): SubtleCrypto {
   return api;
 }
 
+/** A key this store can seal and open with, and that no script can read out. */
+export function fitsSealing(entry: unknown): entry is CryptoKey {
+  if (typeof CryptoKey === 'undefined' || !(entry instanceof CryptoKey)) return false;
+  return (
+    entry.type === 'secret' &&
+    entry.algorithm.name === 'AES-GCM' &&
+    !entry.extractable &&
+    entry.usages.includes('encrypt') &&
+    entry.usages.includes('decrypt')
+  );
+}
+
 let keyPromise: Promise<CryptoKey> | null = null;
 
 function sealingKey(): Promise<CryptoKey> {
-  keyPromise ??= getOrCreateKey(() =>
-    subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+  keyPromise ??= getOrCreateKey(
+    () => subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    fitsSealing,
   ).catch((error: unknown) => {
     keyPromise = null;
     throw error;
