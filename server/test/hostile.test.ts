@@ -537,6 +537,7 @@ const families: [string, () => Case[]][] = [
         '/dev/fb/login',
         '/dev/push/send',
         '/dev/faults',
+        '/dev/holds',
       ].flatMap(bodyCases),
   ],
 
@@ -690,6 +691,14 @@ const families: [string, () => Case[]][] = [
         ['an unknown method', { method: 'TRACE', path: '/posts/1', status: 500 }],
         ['a path too long', { path: `/${'p'.repeat(2001)}`, status: 500 }],
       ];
+      const holds: [string, unknown][] = [
+        ['no path', {}],
+        ['a path without "/"', { path: 'posts/1' }],
+        ['a path with a query', { path: '/posts/1?x' }],
+        ['a test-aid path', { path: '/dev/faults' }],
+        ['an unknown method', { method: 'TRACE', path: '/posts/1' }],
+        ['a path too long', { path: `/${'p'.repeat(2001)}` }],
+      ];
       const valid: [string, unknown][] = [
         ['a topic of 64 characters', { device: DEVICE, topic: '_'.repeat(64) }],
         ['a device of 8 dashes', { device: '-'.repeat(8), topic: 'news_0' }],
@@ -699,6 +708,8 @@ const families: [string, () => Case[]][] = [
         ...bad.map(([what, body]) => post('/push/unsubscribe', body, `unsubscribe: ${what}`, 4)),
         ...send.map(([what, body]) => post('/dev/push/send', body, `send: ${what}`, 4)),
         ...faults.map(([what, body]) => post('/dev/faults', body, `fault: ${what}`, 4)),
+        // Only bad holds: a good one would hold back later answers of this suite.
+        ...holds.map(([what, body]) => post('/dev/holds', body, `hold: ${what}`, 4)),
         ...valid.map(([what, body]) =>
           post('/push/subscribe', body, `subscribe: ${what}`, 2, { may: ['subscriptions'] }),
         ),
