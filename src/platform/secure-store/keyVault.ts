@@ -4,17 +4,27 @@ const DATABASE = 'korvana-keys';
 const STORE = 'keys';
 const KEY_ID = 'protected-store';
 
-function openDatabase(): Promise<IDBDatabase> {
+function open(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const opening = indexedDB.open(DATABASE, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+    const opening =
+      version === undefined ? indexedDB.open(DATABASE) : indexedDB.open(DATABASE, version);
+    opening.onupgradeneeded = () => {
+      if (!opening.result.objectStoreNames.contains(STORE)) opening.result.createObjectStore(STORE);
+    };
     opening.onsuccess = () => resolve(opening.result);
     opening.onerror = () => reject(opening.error);
   });
+}
+
+// Whatever version the database has: one left damaged, without the key store, gets the store
+// in a new version rather than failing every launch.
+async function openDatabase(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+  const db = await open();
+  if (db.objectStoreNames.contains(STORE)) return db;
+  const next = db.version + 1;
+  db.close();
+  return open(next);
 }
 
 function readKey(db: IDBDatabase): Promise<unknown> {
