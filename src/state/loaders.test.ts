@@ -97,6 +97,20 @@ describe('feeds in the store', () => {
     expect(store.getState().getDataReducers65.data.map((post) => post.id)).toEqual([10]);
   });
 
+  it('leave out entries that are not post records, keeping the rest of the page', async () => {
+    const mixed = { json: { data: [null, { id: 1, title: 'Tin' }, 7, 'x', [], { id: 2 }] } };
+    fake = installFakeFetch(() => mixed);
+    const store = createAppStore();
+    await store.dispatch(state.fetchDatagetData60(60, 1));
+    await store.dispatch(state.fetchDatagetData60LoadMore(60, 2));
+    expect(store.getState().getDataReducers60.data).toEqual([
+      { id: 1, title: 'Tin' },
+      { id: 2 },
+      { id: 1, title: 'Tin' },
+      { id: 2 },
+    ]);
+  });
+
   it('keep isLoadMore and drop dataSuccess after a failed further page', async () => {
     fake = installFakeFetch((call) =>
       call.url.endsWith('/1') ? feedPage(1) : { status: 500, text: '' },

@@ -11,10 +11,16 @@ import type { AppAction, AuthenticationRecord, Post } from './types';
 export type LoaderThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
 export type FeedLoader = (categoryId: number, page: number) => LoaderThunk;
 
+// An entry that is not a record (null, a number, a list) cannot be drawn as a card; it is
+// left out, so that one bad entry does not take the page's other posts with it.
+function isPostRecord(entry: unknown): entry is Post {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
 async function feedPage(categoryId: number, page: number): Promise<Post[] | undefined> {
   const result = await getJson(postsUrl(categoryId, page));
   const data = result.ok ? dataOf(result.body) : undefined;
-  return Array.isArray(data) ? (data as Post[]) : undefined;
+  return Array.isArray(data) ? data.filter(isPostRecord) : undefined;
 }
 
 // Overlapping answers of one feed are applied in the order they complete.
