@@ -1,0 +1,594 @@
+// Launches against hostile input: records a browser may hold that the app did not write, bad
+// answers to the first pages, and links that must never be loaded or handed on. Each launch
+// must reach the home screen or the start-up retry without an uncaught error, keep the records
+// it can read and replace only those it cannot.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { journeyHarness, SCREEN_TIMEOUT, type Post } from './harness';
+import {
+  BLACK,
+  DAY_BLUE,
+  DEFAULT_SETTING_DATA,
+  button,
+  card,
+  colourAt,
+  eventually,
+  homeTitle,
+  scrollUntilOnScreen,
+  stored,
+  storedSettings,
+  storedTexts,
+  waitForHome,
+} from './reader';
+
+const harness = journeyHarness();
+const SUITE = { timeout: 180_000 };
+
+const counts = { launches: 0, pageErrors: 0, failed: 0 };
+after(() => {
+  console.log(
+    `hostile launches: ${counts.launches} launched, ${counts.pageErrors} page errors, ${counts.failed} failed`,
+  );
+});
+
+const TOKEN = 'E2E-SECRET-TOKEN';
+const SIGNED_IN = JSON.stringify({
+  isLogin: true,
+  data: {
+    avatar: 'http://127.0.0.1/images/avatar/1.png',
+    user: { id: 1, fbid: '100000000000101', fullname: 'Nguyễn Văn An', token: TOKEN, role: 100 },
+  },
+});
+const SIGNED_OUT = '{"isLogin":false,"data":null}';
+const DEVICE_KEY = 'korvana.pushDevice';
+const SEALED_LOGIN = 'korvana.sealed.authentication';
+
+type KeyEntry =
+  | 'a text'
+  | 'an AES-CBC key'
+  | 'an AES-GCM key that only encrypts'
+  | 'an AES-GCM key scripts can read out'
+  | 'an HMAC key'
+  | 'a database without its key store'
+  | 'a later database version without its key store';
+
+interface Seed {
+  records?: Record<string, string>;
+  keyEntry?: KeyEntry;
+}
+
+/** A reader whose pages also run the helpers below, which the TypeScript loader names. */
+async function reader() {
+  const opened = await harness.reader();
+  await opened.page.addInitScript('globalThis.__name = (target) => target;');
+  return opened;
+}
+
+/**
+ * Leaves the app, puts the records in place as another program might have left them, and opens
+ * the app again: a launch on exactly this storage.
+ */
+async function launchWith(page: Page, seed: Seed, address = '/'): Promise<'home' | 'retry'> {
+  const { service } = harness;
+  // A page of the app's origin that runs none of the app's code.
+  await page.goto(`${service.app}/dev/requests`);
+  await page.evaluate(
+    async ({ records, keyEntry }) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      const done = (request: IDBRequest | IDBOpenDBRequest) =>
+        new Promise<void>((resolve, reject) => {
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        });
+      await done(indexedDB.deleteDatabase('korvana-keys'));
+      for (const [key, value] of Object.entries(records ?? {})) localStorage.setItem(key, value);
+      if (!keyEntry) return;
+      const open = (version: number, withStore: boolean) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open('korvana-keys', version);
+          opening.onupgradeneeded = () => {
+            if (withStore) opening.result.createObjectStore('keys');
+          };
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+      if (keyEntry.includes('without its key store')) {
+        (await open(keyEntry.startsWith('a later') ? 7 : 1, false)).close();
+        return;
+      }
+      const aes = (name: string, usages: KeyUsage[], extractable = false) =>
+        crypto.subtle.generateKey({ name, length: 256 }, extractable, usages);
+      const entries: Record<string, () => Promise<unknown>> = {
+        'a text': async () => 'not a key',
+        'an AES-CBC key': () => aes('AES-CBC', ['encrypt', 'decrypt']),
+        'an AES-GCM key that only encrypts': () => aes('AES-GCM', ['encrypt']),
+        'an AES-GCM key scripts can read out': () => aes('AES-GCM', ['encrypt', 'decrypt'], true),
+        'an HMAC key': () =>
+          crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']),
+      };
+      const entry = await entries[keyEntry]();
+      const db = await open(1, true);
+      await done(
+        db.transaction('keys', 'readwrite').objectStore('keys').put(entry, 'protected-store'),
+      );
+      db.close();
+    },
+    { records: seed.records, keyEntry: seed.keyEntry },
+  );
+  await page.goto(service.app + address);
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await homeTitle(page).or(retry).first().waitFor({ timeout: SCREEN_TIMEOUT });
+  counts.launches += 1;
+  return (await retry.count()) > 0 ? 'retry' : 'home';
+}
+
+/** The login record as the app sealed it, opened with the key the app keeps. */
+async function sealedLogin(page: Page): Promise<string | null> {
+  return page.evaluate(async (sealedKey) => {
+    const text = localStorage.getItem(sealedKey);
+    if (text === null) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('korvana-keys');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const reading = db.transaction('keys').objectStore('keys').get('protected-store');
+      reading.onsuccess = () => resolve(reading.result as CryptoKey);
+      reading.onerror = () => reject(reading.error);
+    });
+    db.close();
+    const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const [iv, sealed] = text.split('.');
+    try {
+      const opened = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: bytes(iv),
+          additionalData: new TextEncoder().encode('authentication'),
+        },
+        key,
+        bytes(sealed),
+      );
+      return new TextDecoder().decode(opened);
+    } catch {
+      return 'a sealed text that cannot be opened';
+    }
+  }, SEALED_LOGIN);
+}
+
+/** Runs one check per case, so that every failing case is reported, not only the first. */
+async function eachCase<T extends { what: string }>(
+  page: Page,
+  cases: T[],
+  run: (c: T) => Promise<void>,
+): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const problems: string[] = [];
+  for (const c of cases) {
+    errors.length = 0;
+    try {
+      await run(c);
+    } catch (error) {
+      problems.push(`${c.what}: ${(error as Error).message.split('\n')[0]}`);
+    }
+    if (errors.length > 0) {
+      counts.pageErrors += errors.length;
+      problems.push(`${c.what}: uncaught ${errors.join('; ')}`);
+    }
+  }
+  counts.failed += problems.length;
+  assert.deepEqual(problems, []);
+}
+
+async function headerColour(page: Page): Promise<string> {
+  const title = await homeTitle(page).boundingBox();
+  assert.ok(title, 'the home title is drawn');
+  return colourAt(page, 5, title.y + title.height / 2);
+}
+
+// ---- Stored values ----
+
+interface StoredCase {
+  what: string;
+  seed: Seed;
+  /** What the records are once the launch has settled. */
+  then: (page: Page) => Promise<void>;
+}
+
+const settingsBecome = (text: string) => async (page: Page) =>
+  assert.equal(await stored(page, 'settingData'), text);
+const readingListBecomes = (text: string) => async (page: Page) =>
+  assert.equal(await stored(page, 'bookmarkHistory'), text);
+const loginBecomes = (text: string) => async (page: Page) => {
+  assert.equal(await stored(page, 'authentication'), null, 'no plain copy is left');
+  assert.equal(await sealedLogin(page), text);
+};
+
+async function deviceReplaced(page: Page, bad: string): Promise<void> {
+  const device = await stored(page, DEVICE_KEY);
+  assert.ok(device && device !== bad && /^[A-Za-z0-9_-]{8,64}$/.test(device), `a new device id`);
+  const topics = await harness.service.call<{ data: string[] }>(
+    'GET',
+    `/dev/push/subscriptions/${device}`,
+  );
+  assert.ok(topics.data.includes('60'), 'the new device listens to the first run topics');
+}
+
+const night = storedSettings({ themeDayOrNight: 'night' });
+const oddSettings: [string, string, string][] = [
+  ['settings of the night theme only', '{"themeDayOrNight":"night"}', BLACK],
+  [
+    'settings of the wrong types',
+    '{"themeDayOrNight":1,"layout":null,"fontsizePostDetail":[],"categoriesList":"x","notificationList":[null,{"id":"abc"},{"id":60,"favorite":"yes"}]}',
+    DAY_BLUE,
+  ],
+  [
+    'settings with unknown values and a large field',
+    JSON.stringify({
+      ...JSON.parse(night),
+      layout: 'spiral',
+      fontsizePostDetail: 'giant',
+      tempUnit: 'k',
+      pad: 'x'.repeat(200_000),
+    }),
+    BLACK,
+  ],
+  [
+    'settings with prototype keys',
+    `{"__proto__":{"themeDayOrNight":"day"},${night.slice(1)}`,
+    BLACK,
+  ],
+];
+
+const STORED_CASES: StoredCase[] = [
+  ...['{"themeDayOrNight":', 'null', '[1,2]', ''].map((text): StoredCase => ({
+    what: `settings ${JSON.stringify(text)}`,
+    seed: { records: { settingData: text } },
+    then: settingsBecome(DEFAULT_SETTING_DATA),
+  })),
+  ...oddSettings.map(([what, text, header]): StoredCase => ({
+    what,
+    seed: { records: { settingData: text } },
+    then: async (page) => {
+      await settingsBecome(text)(page);
+      assert.equal(await headerColour(page), header);
+    },
+  })),
+  ...['{"isLogin":', '{"isLogin":"true"}', '{"isLogin":true,"data":{}}'].map(
+    (text): StoredCase => ({
+      what: `a plain login record ${text}`,
+      seed: { records: { authentication: text } },
+      then: loginBecomes(SIGNED_OUT),
+    }),
+  ),
+  {
+    what: 'a signed-in plain record with fields of its own',
+    seed: {
+      records: { authentication: SIGNED_IN.replace('{"isLogin"', '{"extra":[1],"isLogin"') },
+    },
+    then: loginBecomes(SIGNED_IN.replace('{"isLogin"', '{"extra":[1],"isLogin"')),
+  },
+  {
+    what: 'a sealed login record that is not sealed',
+    seed: { records: { [SEALED_LOGIN]: 'not.sealed' } },
+    then: loginBecomes(SIGNED_OUT),
+  },
+  {
+    what: 'a reading list that is not JSON',
+    seed: { records: { bookmarkHistory: '[{"id":1' } },
+    then: readingListBecomes('[]'),
+  },
+  ...['null', '{"a":1}', '[null,1,"x",{"id":{}},{"id":"abc","bookmark":"yes"}]'].map(
+    (text): StoredCase => ({
+      what: `a reading list ${text}`,
+      seed: { records: { bookmarkHistory: text } },
+      then: readingListBecomes(text),
+    }),
+  ),
+  ...['../../x', '', 'd'.repeat(65)].map((bad): StoredCase => ({
+    what: `a device id ${JSON.stringify(bad.slice(0, 12))}`,
+    seed: { records: { [DEVICE_KEY]: bad } },
+    then: (page) => deviceReplaced(page, bad),
+  })),
+  ...(
+    [
+      'a text',
+      'an AES-CBC key',
+      'an AES-GCM key that only encrypts',
+      'an AES-GCM key scripts can read out',
+      'an HMAC key',
+      'a database without its key store',
+      'a later database version without its key store',
+    ] as KeyEntry[]
+  ).map((keyEntry): StoredCase => ({
+    what: `a key entry: ${keyEntry}`,
+    seed: { records: { authentication: SIGNED_IN }, keyEntry },
+    then: async (page) => {
+      await loginBecomes(SIGNED_IN)(page);
+      // A second launch on what the first one left still opens the record.
+      await page.reload();
+      await waitForHome(page);
+      await loginBecomes(SIGNED_IN)(page);
+    },
+  })),
+];
+
+// ---- Answers to the first pages ----
+
+interface AnswerCase {
+  what: string;
+  path: '/posts/category/0/1' | '/posts/category/60/1';
+  answer: (route: Route) => Promise<void>;
+  lands: 'home' | 'retry';
+}
+
+const json =
+  (status: number, body: string, contentType = 'application/json') =>
+  (route: Route) =>
+    route.fulfill({ status, contentType, body });
+
+const ANSWER_CASES: AnswerCase[] = [
+  {
+    what: '500',
+    path: '/posts/category/60/1',
+    answer: json(500, '{"status":"error"}'),
+    lands: 'retry',
+  },
+  {
+    what: '404 in HTML',
+    path: '/posts/category/0/1',
+    answer: json(404, '<h1>x</h1>', 'text/html'),
+    lands: 'retry',
+  },
+  {
+    what: 'a page that is not JSON',
+    path: '/posts/category/60/1',
+    answer: json(200, '<html>ok</html>', 'text/html'),
+    lands: 'retry',
+  },
+  {
+    what: 'a cut-off body',
+    path: '/posts/category/60/1',
+    answer: json(200, '{"data":[{"id":1,"title":"Tin'),
+    lands: 'retry',
+  },
+  { what: 'an empty body', path: '/posts/category/0/1', answer: json(200, ''), lands: 'retry' },
+  {
+    what: 'no data field',
+    path: '/posts/category/60/1',
+    answer: json(200, '{"status":"success"}'),
+    lands: 'retry',
+  },
+  {
+    what: 'data null',
+    path: '/posts/category/60/1',
+    answer: json(200, '{"data":null}'),
+    lands: 'retry',
+  },
+  {
+    what: 'data a text',
+    path: '/posts/category/0/1',
+    answer: json(200, '{"data":"x"}'),
+    lands: 'retry',
+  },
+  { what: 'a bare list', path: '/posts/category/60/1', answer: json(200, '[]'), lands: 'retry' },
+  {
+    what: 'posts of every wrong shape',
+    path: '/posts/category/60/1',
+    answer: json(
+      200,
+      JSON.stringify({
+        data: [
+          null,
+          1,
+          'x',
+          [],
+          {},
+          { id: {}, title: 5, post_type: 'post' },
+          { id: 7, title: 'Tin', image_medium_size: 'javascript:alert(1)' },
+        ],
+      }),
+    ),
+    lands: 'home',
+  },
+  {
+    what: 'a redirect elsewhere',
+    path: '/posts/category/60/1',
+    answer: (route) => route.fulfill({ status: 302, headers: { location: '/nowhere' } }),
+    lands: 'retry',
+  },
+  {
+    what: 'a dropped connection',
+    path: '/posts/category/0/1',
+    answer: (route) => route.abort('connectionreset'),
+    lands: 'retry',
+  },
+];
+
+// ---- Links ----
+
+const HOSTILE_LINKS: unknown[] = [
+  'javascript:alert(1)',
+  ' JaVaScRiPt:alert(1)',
+  'java\tscript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'intent://scan/#Intent;scheme=zxing;end',
+  '//evil.example/page',
+  'https://exa mple.example/',
+  'http://evil.example/\u0000',
+  null,
+];
+
+describe('hostile input at launch', () => {
+  test(
+    'records the app did not write: the readable are kept, the rest replaced',
+    SUITE,
+    async () => {
+      const { page } = await reader();
+      await eachCase(page, STORED_CASES, async (c) => {
+        const landed = await launchWith(page, c.seed);
+        assert.equal(landed, 'home');
+        await eventually(() => c.then(page));
+        for (const [key, value] of Object.entries(await storedTexts(page))) {
+          assert.ok(
+            !value.includes(TOKEN) && !value.includes('"isLogin"'),
+            `${key} holds the login in the clear`,
+          );
+        }
+      });
+    },
+  );
+
+  test('bad answers to the first pages end at the home screen or at "Thử lại"', SUITE, async () => {
+    const { service } = harness;
+    const { page } = await reader();
+    const hung: AnswerCase = {
+      what: 'no answer within the time limit',
+      path: '/posts/category/60/1',
+      answer: async () => {},
+      lands: 'retry',
+    };
+    await page.addInitScript(() => {
+      (window as unknown as { korvanaRequestTimeoutMs: number }).korvanaRequestTimeoutMs = 2000;
+    });
+    await eachCase(page, [...ANSWER_CASES, hung], async (c) => {
+      const matches = (url: URL) => url.origin === service.app && url.pathname === c.path;
+      if (c === hung) await service.hold(c.path);
+      else await page.route(matches, c.answer);
+      try {
+        assert.equal(await launchWith(page, {}), c.lands);
+      } finally {
+        await page.unroute(matches);
+        await service.clearHolds();
+      }
+      if (c.lands === 'retry') {
+        await page.getByText('Không tải được tin tức.', { exact: true }).waitFor();
+        await button(page, 'Thử lại').click();
+        await waitForHome(page);
+      }
+    });
+  });
+
+  test('hostile links are never loaded nor handed on', SUITE, async () => {
+    const { service } = harness;
+    const { page } = await reader();
+    // New windows, recorded instead of opened; no share sheet, so sharing opens one.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    const [base] = (await service.postsOfType('link')) as (Post & Record<string, unknown>)[];
+    const posts = HOSTILE_LINKS.map((link, i) => ({
+      ...base,
+      id: 900000 + i,
+      title: `Liên kết thử ${i + 1}`,
+      source_link: link,
+      share_link: link,
+    }));
+    await page.route(
+      (url) => url.origin === service.app && url.pathname === '/posts/category/0/1',
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ data: posts }),
+        }),
+    );
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    page.on('dialog', (dialog) => void dialog.dismiss());
+
+    // One web address beside them, which does open, and is shared.
+    const valid = `${service.content}/bai-viet/${base.id}`;
+    posts.push({
+      ...base,
+      id: 900100,
+      title: 'Liên kết thật',
+      source_link: valid,
+      share_link: valid,
+    });
+    const cases = posts.map((post) => ({
+      what: `link ${JSON.stringify(post.source_link)}`,
+      post,
+      // The content site's front page stands in for a link that is not a web address.
+      shown: post.source_link === valid ? valid : `${service.content}/`,
+    }));
+    assert.equal(await launchWith(page, {}), 'home');
+    await eachCase(page, cases, async ({ post, shown }) => {
+      const linkCard = await scrollUntilOnScreen(page, card(page, post as unknown as Post));
+      const share = linkCard
+        .locator('xpath=..')
+        .getByRole('button', { name: 'Chia sẻ', exact: true });
+      if (await share.count()) await share.first().click();
+      await linkCard.click();
+      try {
+        await page.getByRole('heading', { name: 'Bài viết', exact: true }).waitFor();
+        await eventually(async () => {
+          const frame = await (
+            await page.getByTitle('Bài viết', { exact: true }).last().elementHandle()
+          )?.contentFrame();
+          assert.equal(frame?.url(), shown);
+        });
+      } finally {
+        if (!(await homeTitle(page).isVisible())) await button(page, 'Quay lại').last().click();
+        await waitForHome(page);
+      }
+    });
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.deepEqual(
+      opened.map((url) => decodeURIComponent(url)),
+      [`https://www.facebook.com/sharer/sharer.php?u=${valid}`],
+      'only the web address was shared',
+    );
+    const outside = requests.filter(
+      (url) => !url.startsWith(service.app) && !url.startsWith(service.content),
+    );
+    assert.deepEqual(outside, [], 'no request left the two origins');
+  });
+
+  test(
+    'launch links that name a hostile post stay on the app and ask only for that post',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const ids = [
+        '..%2F..%2Fdev%2Ffaults',
+        '%00',
+        'javascript%3Aalert(1)',
+        '1%3Ftoken%3Dx',
+        'x'.repeat(3000),
+      ];
+      await eachCase(
+        page,
+        ids.map((id) => ({ what: `?notice=${id.slice(0, 30)}`, id })),
+        async ({ id }) => {
+          await service.clearRequests();
+          await launchWith(page, {}, `/?notice=${id}`);
+          const asked = await service.waitForRequest(
+            (e) => /^\/posts\/[^/]+$/.test(e.path) && !/^\/posts\/category/.test(e.path),
+          );
+          assert.equal(
+            decodeURIComponent(asked.path.slice('/posts/'.length)),
+            decodeURIComponent(id),
+          );
+          assert.equal(new URL(page.url()).origin, service.app);
+          const strays = (await service.requests()).filter((e) => e.path.startsWith('/dev/'));
+          assert.deepEqual(strays, []);
+        },
+      );
+    },
+  );
+});
