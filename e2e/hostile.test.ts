@@ -326,6 +326,7 @@ interface AnswerCase {
   path: '/posts/category/0/1' | '/posts/category/60/1';
   answer: (route: Route) => Promise<void>;
   lands: 'home' | 'retry';
+  seed?: Seed;
 }
 
 const json =
@@ -398,6 +399,26 @@ const ANSWER_CASES: AnswerCase[] = [
     lands: 'home',
   },
   {
+    what: 'posts of every wrong shape, drawn as the grid',
+    path: '/posts/category/60/1',
+    answer: json(
+      200,
+      JSON.stringify({
+        data: [
+          null,
+          1,
+          'x',
+          [],
+          {},
+          { id: {}, title: 5, post_type: 'post' },
+          { id: 7, title: 'Tin', image_medium_size: 'javascript:alert(1)' },
+        ],
+      }),
+    ),
+    lands: 'home',
+    seed: { records: { settingData: storedSettings({ layout: 'complex' }) } },
+  },
+  {
     what: 'a redirect elsewhere',
     path: '/posts/category/60/1',
     answer: (route) => route.fulfill({ status: 302, headers: { location: '/nowhere' } }),
@@ -463,7 +484,7 @@ describe('hostile input at launch', () => {
       if (c === hung) await service.hold(c.path);
       else await page.route(matches, c.answer);
       try {
-        assert.equal(await launchWith(page, {}), c.lands);
+        assert.equal(await launchWith(page, c.seed ?? {}), c.lands);
       } finally {
         await page.unroute(matches);
         await service.clearHolds();
