@@ -3,7 +3,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { DialogHost } from '../platform/dialog';
 import { NoticeHost } from '../platform/push';
+import { ToastHost } from '../platform/toast';
 import { appIdentity } from './identity';
 import { RootNavigator } from './RootNavigator';
 import { store } from './store';
@@ -17,6 +19,8 @@ export function App() {
             <RootNavigator />
           </NavigationContainer>
           <NoticeHost />
+          <ToastHost />
+          <DialogHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

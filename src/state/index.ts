@@ -23,6 +23,7 @@ export {
   fetchDatagetSearchResultLoadMore,
   type SearchAnswer,
 } from './searchLoaders';
+export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
 
 export const {
   GET_DATA_0_FAIL,

@@ -1,0 +1,2 @@
+// The side menu and the personal screens.
+export { FacebookLoginModal, type FacebookLoginModalProps } from './FacebookLoginModal';

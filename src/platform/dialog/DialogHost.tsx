@@ -1,0 +1,4 @@
+/** Phones draw their own alerts; nothing needs mounting. */
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Phones show toasts of their own; nothing needs mounting. */
+export function ToastHost() {
+  return null;
+}
