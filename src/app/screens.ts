@@ -1,7 +1,9 @@
 // Which component draws each route; screens still being built show their route name. A new
 // screen takes its place here under its route name, typed by `ScreenProps` of that route.
 import { BrowserScreen } from '../article/BrowserScreen';
+import { CommentScreen } from '../comments';
 import { HomeScreen } from '../feed/HomeScreen';
+import { ProfileScreen } from '../menu';
 import type { ScreenRegistry } from '../navigation/types';
 import { SearchResultScreen, SearchScreen } from '../search';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -15,13 +17,13 @@ export const screens: ScreenRegistry = {
   Search: SearchScreen,
   SearchResult: SearchResultScreen,
   PostDetail: placeholder,
-  Comment: placeholder,
+  Comment: CommentScreen,
   EditNews: placeholder,
   WebView: BrowserScreen,
   WebViewAds: BrowserScreen,
   ImageGallery: placeholder,
   Weather: placeholder,
-  Profile: placeholder,
+  Profile: ProfileScreen,
   Raking: placeholder,
   Wallet: placeholder,
   History: placeholder,

@@ -24,6 +24,7 @@ export {
   type SearchAnswer,
 } from './searchLoaders';
 export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
+export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from './commentLoaders';
 
 export const {
   GET_DATA_0_FAIL,

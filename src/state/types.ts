@@ -54,6 +54,15 @@ export interface AuthenticationRecord {
   data: LoginResponse | null;
 }
 
+/** One comment as the backend lists it; the picture's key is spelled "avartar". */
+export interface CommentRecord {
+  id: number | string;
+  user: { name: string; avartar: string; [field: string]: unknown };
+  created_time: string;
+  comment_content: string;
+  [field: string]: unknown;
+}
+
 export interface BookmarkHistoryEntry {
   id: number | string;
   bookmark: boolean;

@@ -1,0 +1,3 @@
+// The comment screens and the comment row.
+export { CommentRow, type CommentRowProps } from './CommentRow';
+export { CommentScreen } from './CommentScreen';

@@ -1,0 +1,51 @@
+// Comments of a post: the page loader, and the two requests of a signed-in reader (add, and
+// the staff delete). Neither of the two dispatches: their callers tell the reader the outcome.
+import { dataOf, getJson, postJson } from '../platform/http';
+import { commentAddUrl, commentListUrl, delCommentUrl } from './endpoints';
+import type { LoaderThunk } from './loaders';
+import type { CommentRecord, LoginResponse, Post } from './types';
+
+/** Loads one page of a post's comments into `getCommentReducers`. */
+export const fetchDatagetDataComment =
+  (postId: Post['id'], page: number): LoaderThunk =>
+  async (dispatch) => {
+    dispatch({ type: 'GET_COMMENT_ING' });
+    const result = await getJson(commentListUrl(postId, page));
+    const list = result.ok ? dataOf(result.body) : undefined;
+    dispatch(
+      Array.isArray(list)
+        ? { type: 'GET_COMMENT_SUCCESS', payload: list }
+        : { type: 'GET_COMMENT_FAIL' },
+    );
+  };
+
+/** Adds a comment as the signed-in reader; true when the backend took it. */
+export async function postDataComment(
+  login: LoginResponse,
+  postId: Post['id'],
+  text: string,
+): Promise<boolean> {
+  const result = await postJson(commentAddUrl(String(login.user.token)), {
+    user_id: login.user.id,
+    post_id: postId,
+    comment_content: text,
+  });
+  return result.ok;
+}
+
+/**
+ * Asks the backend to delete a comment (staff only; the backend checks the token and the
+ * role). "deleted" when it says "success", "refused" for any other answer, "failed" when no
+ * answer came (no connection, an error status).
+ */
+export async function postDataDeleteComment(
+  login: LoginResponse,
+  commentId: CommentRecord['id'],
+): Promise<'deleted' | 'refused' | 'failed'> {
+  const result = await postJson(
+    delCommentUrl(String(login.user.fbid), commentId, String(login.user.token)),
+  );
+  if (!result.ok) return 'failed';
+  const status = (result.body as { status?: unknown } | null)?.status;
+  return status === 'success' ? 'deleted' : 'refused';
+}
