@@ -36,7 +36,13 @@ export function FacebookLoginModal({ title, closeModal }: FacebookLoginModalProp
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={stayOpen}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={stayOpen}
+      testID="facebook-login-panel"
+    >
       <View style={s.ViewMain} testID="facebook-login-modal">
         <AnimationView source={signInAnimation} size={ANIMATION_SIZE} loop />
         <View style={s.ViewBox}>

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { ScreenProps } from '../navigation/types';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { createAppStore, fetchDatagetAuthentication, type AppStore } from '../state';
+import { CommentScreen } from './CommentScreen';
+
+const POST_ID = 42;
+const LOGIN = {
+  avatar: 'http://127.0.0.1:8080/images/avatar/1.png',
+  user: { id: 7, fbid: '1001', fullname: 'Nguyễn An', token: 'tok/en?&', role: 100 },
+};
+const comment = (id: number, text: string) => ({
+  id,
+  user: { name: `Người ${id}`, avartar: 'http://127.0.0.1:8080/images/avatar/2.png' },
+  created_time: '2024-03-01 08:00:00',
+  comment_content: text,
+});
+
+let store: AppStore;
+let fake: FakeFetch | undefined;
+let addReply: () => FakeReply | Promise<FakeReply>;
+let listReply: () => FakeReply | Promise<FakeReply>;
+const goBack = jest.fn();
+
+beforeEach(() => {
+  store = createAppStore();
+  store.dispatch(fetchDatagetAuthentication({ isLogin: true, data: LOGIN }));
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  addReply = () => ({ json: { status: 'success' } });
+  listReply = () => ({ json: { data: [comment(2, 'mới')] } });
+  fake = installFakeFetch((call) =>
+    call.method === 'POST'
+      ? addReply()
+      : call.url.includes('/comment/list/')
+        ? listReply()
+        : { status: 404, json: {} },
+  );
+});
+afterEach(() => {
+  fake?.restore();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function openScreen(comments: unknown[] | null = [comment(1, 'Bài hay')]) {
+  if (comments) store.dispatch({ type: 'GET_COMMENT_SUCCESS', payload: comments });
+  const props = {
+    navigation: { goBack },
+    route: { key: 'Comment-1', name: 'Comment', params: { data: POST_ID } },
+  } as unknown as ScreenProps['Comment'];
+  await render(
+    <Provider store={store}>
+      <CommentScreen {...props} />
+    </Provider>,
+  );
+}
+
+const input = () => screen.getByLabelText('Bình luận của bạn');
+const send = async () => {
+  await fireEvent.press(screen.getByRole('button', { name: 'Gửi bình luận' }));
+  await settle();
+};
+const posts = () => fake!.calls.filter((call) => call.method === 'POST');
+const lists = () => fake!.paths().filter((path) => path.startsWith('/comment/list/'));
+
+describe('the comment screen', () => {
+  it('requests nothing on opening, and draws only its header until the list has loaded', async () => {
+    await openScreen(null);
+    expect(fake!.calls).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Bình luận' })).toBeTruthy();
+    expect(screen.queryByLabelText('Bình luận của bạn')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty-list text with the input bar for a post without comments', async () => {
+    await openScreen([]);
+    expect(screen.getByText('Chưa có bình luận...')).toBeTruthy();
+    expect(input()).toBeTruthy();
+  });
+
+  it('sends nothing when nothing was typed, nor on a second press right after a send', async () => {
+    await openScreen();
+    await send();
+    expect(posts()).toEqual([]);
+    await fireEvent.changeText(input(), 'Hay quá');
+    await send();
+    await send();
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the text typed', 'Hay quá <b>nhé</b>', 'Hay quá <b>nhé</b>'],
+    ['an empty text for one typed and erased', '', ''],
+  ])('sends %s, clears the input and reloads page 1 of the post', async (_what, typed, sent) => {
+    await openScreen();
+    if (typed === '') await fireEvent.changeText(input(), 'x');
+    await fireEvent.changeText(input(), typed);
+    await send();
+    const [call] = posts();
+    expect(call.url.endsWith('/comment?token=tok%2Fen%3F%26')).toBe(true);
+    expect(call.body).toBe(
+      `{"user_id":7,"post_id":${POST_ID},"comment_content":${JSON.stringify(sent)}}`,
+    );
+    expect(input().props.value).toBe('');
+    expect(lists()).toEqual([`/comment/list/${POST_ID}/1`]);
+    expect(screen.getByText('mới')).toBeTruthy();
+  });
+
+  it('keeps the list on screen while the reload runs', async () => {
+    const held = heldReply();
+    listReply = () => held.reply;
+    await openScreen();
+    await fireEvent.changeText(input(), 'Hay quá');
+    await send();
+    expect(screen.getByText('Bài hay')).toBeTruthy();
+    await act(async () => held.release({ json: { data: [comment(2, 'mới')] } }));
+    await settle();
+    expect(screen.queryByText('Bài hay')).toBeNull();
+    expect(screen.getByText('mới')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no connection', { offline: true }],
+    ['an error status', { status: 500, json: { status: 'error' } }],
+  ])('puts the text back after a send that fails with %s', async (_what, reply) => {
+    addReply = () => reply;
+    await openScreen();
+    await fireEvent.changeText(input(), 'Đừng mất nhé');
+    await send();
+    expect(input().props.value).toBe('Đừng mất nhé');
+    expect(lists()).toEqual([]);
+    // The text is back for real: the next press sends it again.
+    addReply = () => ({ json: { status: 'success' } });
+    await send();
+    expect(posts().map((call) => JSON.parse(call.body!).comment_content)).toEqual([
+      'Đừng mất nhé',
+      'Đừng mất nhé',
+    ]);
+  });
+
+  it('keeps what the reader typed meanwhile when a send fails', async () => {
+    const held = heldReply();
+    addReply = () => held.reply;
+    await openScreen();
+    await fireEvent.changeText(input(), 'cũ');
+    await send();
+    await fireEvent.changeText(input(), 'mới hơn');
+    await act(async () => held.release({ offline: true }));
+    await settle();
+    expect(input().props.value).toBe('mới hơn');
+  });
+});

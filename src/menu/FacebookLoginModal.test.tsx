@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import * as facebookLogin from '../platform/facebook-login';
+import type { GraphOutcome, LoginButtonProps } from '../platform/facebook-login';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { protectedStore } from '../platform/secure-store/store';
+import { createAppStore, ServiceEndpoints, type AppStore } from '../state';
+import { FacebookLoginModal } from './FacebookLoginModal';
+
+// The login layer, replaced through its interface: the test fires the button's events.
+jest.mock('../platform/facebook-login', () => {
+  const button: { props?: LoginButtonProps } = {};
+  return {
+    button,
+    LoginButton: (props: LoginButtonProps) => {
+      button.props = props;
+      return null;
+    },
+    getCurrentAccessToken: jest.fn(),
+    runGraphRequest: jest.fn(),
+  };
+});
+
+jest.mock('../platform/secure-store/store', () => {
+  const values = new Map<string, string>();
+  return {
+    protectedStore: {
+      values,
+      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+      removeItem: jest.fn(async (key: string) => void values.delete(key)),
+    },
+  };
+});
+
+const layer = facebookLogin as jest.Mocked<typeof facebookLogin> & {
+  button: { props?: LoginButtonProps };
+};
+const secure = (protectedStore as unknown as { values: Map<string, string> }).values;
+
+const TOKEN = 'EAAsecret-access-token';
+// Fields the app does not read stay in the record as the backend sent them.
+const LOGIN_BODY = {
+  avatar: 'http://127.0.0.1:8080/images/avatar/3.png',
+  user: { id: 7, fbid: '1001', fullname: 'Nguyễn An', token: 'service-token', role: 100 },
+  extra: { kept: true },
+};
+const AUTH_PATH = new URL(ServiceEndpoints.URL_AUTH).pathname;
+
+let store: AppStore;
+let fake: FakeFetch | undefined;
+let closeModal: jest.Mock;
+let debug: jest.SpyInstance;
+
+beforeEach(() => {
+  store = createAppStore();
+  secure.clear();
+  closeModal = jest.fn();
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  layer.getCurrentAccessToken.mockResolvedValue({ accessToken: TOKEN });
+  layer.runGraphRequest.mockResolvedValue({ ok: true, result: { id: '1001', name: 'Nguyễn An' } });
+});
+afterEach(() => {
+  fake?.restore();
+  fake = undefined;
+  jest.restoreAllMocks();
+});
+
+async function showPanel() {
+  await render(
+    <Provider store={store}>
+      <FacebookLoginModal title="Đăng nhập với facebook" closeModal={closeModal} />
+    </Provider>,
+  );
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function answerAuth(reply: FakeReply) {
+  fake = installFakeFetch(() => reply);
+}
+
+async function finishLogin(error: unknown, result?: { isCancelled: boolean }) {
+  await act(async () => layer.button.props?.onLoginFinished?.(error, result));
+  await settle();
+}
+
+describe('the sign-in panel', () => {
+  it.each([
+    ['an error', { code: 'CONNECTION_FAILURE' }, undefined],
+    ['a cancelled login', null, { isCancelled: true }],
+  ])('after %s stays open and changes nothing', async (_what, error, result) => {
+    answerAuth({ json: LOGIN_BODY });
+    await showPanel();
+    const before = store.getState().authenticationReducers;
+    await finishLogin(error, result);
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(layer.getCurrentAccessToken).not.toHaveBeenCalled();
+    expect(fake?.calls).toEqual([]);
+    expect(store.getState().authenticationReducers).toBe(before);
+    expect(secure.size).toBe(0);
+  });
+
+  it('closes at once on a finished login, then signs in with the backend behind it', async () => {
+    let giveToken!: (token: { accessToken: string }) => void;
+    layer.getCurrentAccessToken.mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+    answerAuth({ json: LOGIN_BODY });
+    await showPanel();
+
+    await act(async () => layer.button.props?.onLoginFinished?.(null, { isCancelled: false }));
+    expect(layer.getCurrentAccessToken).toHaveBeenCalledTimes(1);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(layer.runGraphRequest).not.toHaveBeenCalled();
+    expect(fake?.calls).toEqual([]);
+
+    await act(async () => giveToken({ accessToken: TOKEN }));
+    await settle();
+    // The fields text exactly as the contract has it, with the blank after the comma.
+    expect(layer.runGraphRequest).toHaveBeenCalledWith({
+      path: '/me',
+      accessToken: TOKEN,
+      parameters: { fields: 'id, name' },
+    });
+    expect(fake?.calls.map((call) => [call.method, new URL(call.url).pathname])).toEqual([
+      ['POST', AUTH_PATH],
+    ]);
+    expect(fake?.calls[0].body).toBe(`{"fbid":"1001","name":"Nguyễn An","token":"${TOKEN}"}`);
+    const record = { isLogin: true, data: LOGIN_BODY };
+    expect(store.getState().authenticationReducers).toMatchObject({
+      dataSuccess: true,
+      data: record,
+    });
+    expect(secure.get('authentication')).toBe(JSON.stringify(record));
+  });
+
+  it.each<[string, GraphOutcome | null, FakeReply]>([
+    ['no current token', null, { json: LOGIN_BODY }],
+    [
+      'a failed Graph request',
+      { ok: false, error: { kind: 'refused', code: 190 } },
+      { json: LOGIN_BODY },
+    ],
+    ['a Graph answer without an id', { ok: true, result: { name: 'An' } }, { json: LOGIN_BODY }],
+    ['a refused sign-in', undefined as never, { status: 401, json: { status: 'error' } }],
+    ['no connection', undefined as never, { offline: true }],
+    ['an answer that is not JSON', undefined as never, { text: 'Bad Gateway' }],
+    ['an answer without a user', undefined as never, { json: { avatar: 'x' } }],
+  ])(
+    'with %s leaves the reader signed out, stores nothing and logs no secret',
+    async (_what, graph, auth) => {
+      if (graph === null) layer.getCurrentAccessToken.mockResolvedValue(null);
+      else if (graph) layer.runGraphRequest.mockResolvedValue(graph);
+      answerAuth(auth);
+      await showPanel();
+      const before = store.getState().authenticationReducers;
+      await finishLogin(null, { isCancelled: false });
+
+      expect(closeModal).toHaveBeenCalledTimes(1);
+      expect(store.getState().authenticationReducers).toBe(before);
+      expect(secure.size).toBe(0);
+      const logged = debug.mock.calls.flat().map(String).join('\n');
+      expect(logged).not.toContain(TOKEN);
+      expect(logged).not.toContain('Nguyễn An');
+      expect(logged).not.toContain('fbid');
+    },
+  );
+
+  it('signs out through the log-out face and stays open', async () => {
+    await showPanel();
+    await act(async () => layer.button.props?.onLogoutFinished?.());
+    await settle();
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(store.getState().authenticationReducers.data).toEqual({ isLogin: false, data: null });
+    expect(secure.get('authentication')).toBe('{"isLogin":false,"data":null}');
+  });
+
+  it('closes only through its close control, never through the back key', async () => {
+    await showPanel();
+    await act(async () => screen.getByTestId('facebook-login-panel').props.onRequestClose());
+    expect(closeModal).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByLabelText('Đóng'));
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Đăng nhập với facebook')).toBeTruthy();
+  });
+});
