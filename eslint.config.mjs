@@ -17,6 +17,7 @@ const PLATFORM_LIBRARIES = [
   'expo-sharing',
   'expo-web-browser',
   'lottie-react-native',
+  'burnt',
   '@lottiefiles/*',
 ];
 
