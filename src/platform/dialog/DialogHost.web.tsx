@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { watchConfirm, type PendingConfirm } from './confirm.web';
 import { DEFAULT_CANCEL_TEXT, DEFAULT_OK_TEXT } from './types';
 
 type Focusable = { focus(): void } | null;
 
+// Escape and the back key leave the dialog open: only its buttons answer.
+const stayOpen = () => undefined;
+
 /**
  * Draws the confirmation asked for with `confirmDialog`: focus moves to its first button and
- * stays among its buttons, and neither Escape nor a click beside it closes it.
+ * stays among its buttons, and neither Escape nor a click beside it closes it. It opens as a
+ * modal of its own, so it stands above any panel that asked for it.
  */
 export function DialogHost() {
   const [pending, setPending] = useState<PendingConfirm | null>(null);
@@ -49,54 +53,51 @@ function ConfirmView({ pending }: { pending: PendingConfirm }) {
   }, []);
 
   return (
-    <View style={styles.ViewBackdrop}>
-      <View
-        style={styles.ViewDialog}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby="korvana-dialog-title"
-        aria-describedby={options.message ? 'korvana-dialog-message' : undefined}
-      >
-        <Text nativeID="korvana-dialog-title" style={styles.TextTitle}>
-          {options.title}
-        </Text>
-        {options.message ? (
-          <Text nativeID="korvana-dialog-message" style={styles.TextMessage}>
-            {options.message}
+    <Modal visible transparent animationType="none" onRequestClose={stayOpen}>
+      <View style={styles.ViewBackdrop}>
+        <View
+          style={styles.ViewDialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby="korvana-dialog-title"
+          aria-describedby={options.message ? 'korvana-dialog-message' : undefined}
+        >
+          <Text nativeID="korvana-dialog-title" style={styles.TextTitle}>
+            {options.title}
           </Text>
-        ) : null}
-        <View style={styles.ViewButtons}>
-          <Pressable
-            ref={cancel}
-            style={styles.Button}
-            accessibilityRole="button"
-            onPress={() => answer(false)}
-          >
-            <Text style={styles.TextButton}>{options.cancelText ?? DEFAULT_CANCEL_TEXT}</Text>
-          </Pressable>
-          <Pressable
-            ref={ok}
-            style={styles.Button}
-            accessibilityRole="button"
-            onPress={() => answer(true)}
-          >
-            <Text style={styles.TextButton}>{options.okText ?? DEFAULT_OK_TEXT}</Text>
-          </Pressable>
+          {options.message ? (
+            <Text nativeID="korvana-dialog-message" style={styles.TextMessage}>
+              {options.message}
+            </Text>
+          ) : null}
+          <View style={styles.ViewButtons}>
+            <Pressable
+              ref={cancel}
+              style={styles.Button}
+              accessibilityRole="button"
+              onPress={() => answer(false)}
+            >
+              <Text style={styles.TextButton}>{options.cancelText ?? DEFAULT_CANCEL_TEXT}</Text>
+            </Pressable>
+            <Pressable
+              ref={ok}
+              style={styles.Button}
+              accessibilityRole="button"
+              onPress={() => answer(true)}
+            >
+              <Text style={styles.TextButton}>{options.okText ?? DEFAULT_OK_TEXT}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 // The look of a platform alert, the same in both themes.
 const styles = StyleSheet.create({
   ViewBackdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 2000,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',

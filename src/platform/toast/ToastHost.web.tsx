@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode, type ReactPortal } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissToast, watchToasts, type ToastEntry } from './toast.web';
 import { TOAST_DURATION_MS } from './types';
+
+// react-dom ships no types of its own here; the one call used is typed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactPortal;
+};
 
 /**
  * The short toast near the bottom of the page. The live region stays in the page while empty,
@@ -22,9 +28,9 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [id]);
 
-  return (
+  const region = (
     <View
-      style={[styles.ViewRegion, { bottom: insets.bottom + 48 }]}
+      style={[styles.ViewRegion, { bottom: insets.bottom + 100 }]}
       pointerEvents="none"
       role="status"
       aria-live="polite"
@@ -37,11 +43,20 @@ export function ToastHost() {
       )}
     </View>
   );
+  // In the page's body, so that it shows above open panels and dialogs too.
+  return typeof document === 'undefined' ? region : createPortal(region, document.body);
 }
 
 // Android's toast: a dark rounded card, the same in both themes.
 const styles = StyleSheet.create({
-  ViewRegion: { position: 'absolute', left: 16, right: 16, zIndex: 2100, alignItems: 'center' },
+  // The page's own frame, whatever scrolls; react-native-web takes "fixed", the types do not.
+  ViewRegion: {
+    position: 'fixed' as 'absolute',
+    left: 16,
+    right: 16,
+    zIndex: 10000,
+    alignItems: 'center',
+  },
   ViewToast: {
     maxWidth: 320,
     borderRadius: 20,
