@@ -3,7 +3,15 @@
 import { BrowserScreen } from '../article/BrowserScreen';
 import { CommentScreen } from '../comments';
 import { HomeScreen } from '../feed/HomeScreen';
-import { ProfileScreen } from '../menu';
+import {
+  DrawerMenu,
+  FeedbackScreen,
+  ProfileScreen,
+  RakingScreen,
+  SettingScreen,
+  WalletScreen,
+  WeatherScreen,
+} from '../menu';
 import type { ScreenRegistry } from '../navigation/types';
 import { SearchResultScreen, SearchScreen } from '../search';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -22,14 +30,14 @@ export const screens: ScreenRegistry = {
   WebView: BrowserScreen,
   WebViewAds: BrowserScreen,
   ImageGallery: placeholder,
-  Weather: placeholder,
+  Weather: WeatherScreen,
   Profile: ProfileScreen,
-  Raking: placeholder,
-  Wallet: placeholder,
+  Raking: RakingScreen,
+  Wallet: WalletScreen,
   History: placeholder,
   Bookmark: placeholder,
   MyComment: placeholder,
-  Setting: placeholder,
-  Feedback: placeholder,
-  DrawerMenu: placeholder,
+  Setting: SettingScreen,
+  Feedback: FeedbackScreen,
+  DrawerMenu: DrawerMenu,
 };

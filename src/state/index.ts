@@ -1,6 +1,7 @@
 // The public face of the app's state: constants, action functions, reducers and the store.
 import { ActionTypes, feedActionType } from './actionTypes';
 import { feedActionFunctions } from './loaders';
+export { fetchDatagetDataWeather } from './weatherLoaders';
 
 export { ActionTypes, feedActionType };
 export type { ActionType } from './actionTypes';

@@ -1,4 +1,5 @@
 import LottieView from 'lottie-react-native';
+import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationViewProps } from './types';
@@ -7,9 +8,13 @@ export function AnimationView({
   source,
   size,
   loop = true,
+  autoPlay = true,
   accessibilityLabel,
   testID,
+  ref,
 }: AnimationViewProps) {
+  const player = useRef<LottieView>(null);
+  useImperativeHandle(ref, () => ({ play: () => player.current?.play(0) }), []);
   return (
     <View
       style={{ width: size, height: size }}
@@ -20,7 +25,13 @@ export function AnimationView({
       importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={accessibilityLabel === undefined}
     >
-      <LottieView source={source} autoPlay loop={loop} style={{ width: size, height: size }} />
+      <LottieView
+        ref={player}
+        source={source}
+        autoPlay={autoPlay}
+        loop={loop}
+        style={{ width: size, height: size }}
+      />
     </View>
   );
 }

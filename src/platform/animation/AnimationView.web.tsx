@@ -1,3 +1,4 @@
+import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 // Imported as it is, not split off: the first screen draws an animation at once, so a separate
@@ -9,9 +10,13 @@ export function AnimationView({
   source,
   size,
   loop = true,
+  autoPlay = true,
   accessibilityLabel,
   testID,
+  ref,
 }: AnimationViewProps) {
+  const player = useRef<LottieView>(null);
+  useImperativeHandle(ref, () => ({ play: () => player.current?.play(0) }), []);
   return (
     <View
       style={{ width: size, height: size }}
@@ -20,7 +25,13 @@ export function AnimationView({
       accessibilityLabel={accessibilityLabel}
       aria-hidden={accessibilityLabel === undefined}
     >
-      <LottieView source={source} autoPlay loop={loop} webStyle={{ width: size, height: size }} />
+      <LottieView
+        ref={player}
+        source={source}
+        autoPlay={autoPlay}
+        loop={loop}
+        webStyle={{ width: size, height: size }}
+      />
     </View>
   );
 }

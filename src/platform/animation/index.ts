@@ -1,3 +1,3 @@
 // The vector-animation player (Lottie) for looping and one-shot animations.
 export { AnimationView } from './AnimationView';
-export type { AnimationObject, AnimationViewProps } from './types';
+export type { AnimationHandle, AnimationObject, AnimationViewProps } from './types';

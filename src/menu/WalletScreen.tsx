@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+/** A route that no control leads to: one plain line, no theme, no header. */
+export function WalletScreen() {
+  return (
+    <View>
+      <Text>Wallet</Text>
+    </View>
+  );
+}
