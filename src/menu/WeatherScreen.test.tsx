@@ -13,12 +13,12 @@ import { WeatherScreen } from './WeatherScreen';
 jest.mock('../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 
 // The player itself is the platform's; here only how often the screen starts it counts.
-const played = jest.fn();
+const mockPlayed = jest.fn();
 jest.mock('../platform/animation', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   return {
     AnimationView: ({ ref }: { ref: unknown }) => {
-      useImperativeHandle(ref, () => ({ play: played }));
+      useImperativeHandle(ref, () => ({ play: mockPlayed }));
       return null;
     },
   };
@@ -30,7 +30,7 @@ let reply: FakeReply;
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(getCurrentPosition).mockReset().mockResolvedValue(null);
-  played.mockClear();
+  mockPlayed.mockClear();
   reply = { json: testForecast(40) };
   fake = installFakeFetch(() => reply);
   await AsyncStorage.clear();
@@ -138,7 +138,7 @@ describe('the weather screen', () => {
     await settle();
     expect(fake.paths()).toEqual(['/forecast/vi/16.46/107.59']);
     expect(getCurrentPosition).toHaveBeenCalledTimes(2);
-    expect(played).toHaveBeenCalledTimes(1);
+    expect(mockPlayed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('weather-blank')).toBeTruthy();
     // The drawer's block is back to its defaults too.
     expect(screen.getByText('Nhiều mây')).toBeTruthy();
