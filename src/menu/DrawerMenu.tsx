@@ -14,21 +14,16 @@ import {
   ServiceEndpoints,
   useAppDispatch,
   useAppSelector,
-  type AuthenticationRecord,
+  selectLogin,
 } from '../state';
 import { saveDataSetting } from '../state/persisted';
 import { styles, stylesNight } from './DrawerMenu.styles';
 import { FALLBACK_POSITION } from './fallbackPosition';
 import { weatherSummary } from './forecast';
+import { FacebookLoginModal } from './FacebookLoginModal';
 import { MenuEntry } from './MenuEntry';
 import { MenuTile } from './MenuTile';
 import { WeatherWidget } from './WeatherWidget';
-
-// Until start-up dispatches a login record the slice holds an empty list: signed out.
-function signedInRecord(data: unknown): AuthenticationRecord | null {
-  const record = data as Partial<AuthenticationRecord> | null;
-  return record?.isLogin === true && record.data ? (record as AuthenticationRecord) : null;
-}
 
 /**
  * The drawer's content: the weather, the reader's account and the way to every personal
@@ -39,7 +34,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.settingReducers);
-  const login = useAppSelector((state) => state.authenticationReducers);
+  // Read from the slice as the redraws after its changes see it.
+  const account = useAppSelector(selectLogin);
   const weather = useAppSelector((state) => state.getWeatherReducers);
   const [modalVisible, setModalVisible] = useState(false);
 
@@ -56,13 +52,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     });
   }, [dispatch]);
 
-  const account = signedInRecord(login.data);
   const signInOr = (route: 'Profile' | 'MyCommentStack') => () => {
     if (account) navigation.navigate(route);
     else setModalVisible(true);
   };
   const night = settings.themeDayOrNight === 'night';
-  const user = account?.data?.user;
+  const user = account?.user;
   const summary = weatherSummary(weather, settings.tempUnit);
 
   return (
@@ -84,7 +79,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={user?.fullname ?? ''}
           >
-            <CachedImageView source={{ uri: account.data?.avatar }} style={s.ImageAvatar} />
+            <CachedImageView source={{ uri: account.avatar }} style={s.ImageAvatar} />
             <Text style={s.TextAccount}>{user?.fullname}</Text>
           </Pressable>
         ) : (
@@ -157,7 +152,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           </View>
         </View>
       </ScrollView>
-      {modalVisible ? null : null}
+      {modalVisible ? (
+        <FacebookLoginModal
+          title="Đăng nhập với facebook"
+          closeModal={() => setModalVisible(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

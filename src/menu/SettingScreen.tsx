@@ -26,7 +26,7 @@ function Row({
 }) {
   const s = useThemedStyles(styles, stylesNight);
   return (
-    <View style={s.ViewRow}>
+    <View style={s.ViewRow} testID="setting-row">
       <View style={s.ViewIcon}>
         <Icon name={icon} size={s.IconRow.fontSize} color={s.IconRow.color} />
       </View>
