@@ -17,6 +17,13 @@ module.exports = ({ config }) => ({
       },
     ],
     [
+      // The weather of the reader's town: a coarse position while the app is open.
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Korvana dùng vị trí của bạn để báo thời tiết nơi bạn ở.',
+      },
+    ],
+    [
       'react-native-google-mobile-ads',
       {
         androidAppId: env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',

@@ -1,7 +1,10 @@
 // What a reader sees and does, in the app's own words: its Vietnamese texts and accessibility
 // labels. Journeys use these instead of reaching into the page's structure.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { formatTemperature } from '../src/menu/weather';
 import { SCREEN_TIMEOUT, type Post, type Service } from './harness';
 
 export const TAB_TITLES = [
@@ -260,4 +263,70 @@ export async function holdRequests(
       await Promise.all(held.map((route) => route.continue().catch(() => {})));
     },
   };
+}
+
+/** Opens the side menu from the home header and waits until it can be used. */
+export async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Mở menu').click();
+  await button(page, 'Cài đặt').waitFor();
+}
+
+/** Where the app asks for the weather while it knows no position. */
+export const FALLBACK_FORECAST_PATH = '/forecast/vi/21.01/105.76';
+
+/** Lets the page have the position, as a reader who allows it. */
+export async function grantPosition(
+  reader: { context: import('playwright-core').BrowserContext },
+  service: Service,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  await reader.context.grantPermissions(['geolocation'], { origin: service.app });
+  await reader.context.setGeolocation({ latitude, longitude });
+}
+
+/** Waits until the side menu has slid out of the window. */
+export async function waitForDrawerClosed(page: Page): Promise<void> {
+  await eventually(async () => {
+    const box = await page.getByText('Xổ số', { exact: true }).boundingBox();
+    if (box && box.x + box.width > 0) throw new Error('the drawer is still open');
+  });
+}
+
+export interface ForecastAnswer {
+  city: { name: string };
+  list: {
+    main: { temp: number; temp_min: number; temp_max: number };
+    weather: { description: string }[];
+  }[];
+}
+
+/** The weather block's texts for the service's answer at a path, in a unit. */
+export async function blockTexts(service: Service, path: string, unit = 'c') {
+  const { city, list } = await service.call<ForecastAnswer>('GET', path);
+  const [now] = list;
+  return [
+    formatTemperature(now.main.temp, unit),
+    now.weather[0].description,
+    `${formatTemperature(now.main.temp_min, unit)} / ${formatTemperature(now.main.temp_max, unit)}`,
+    ` ${city.name} `,
+  ];
+}
+
+/**
+ * The forecast moves on every three hours; the block must match the answer of just before or
+ * just after it was read.
+ */
+export async function assertWeatherBlock(page: Page, service: Service, path: string, unit = 'c') {
+  const before = await blockTexts(service, path, unit);
+  await eventually(async () => {
+    const after = await blockTexts(service, path, unit);
+    const shown = async (texts: string[]) => {
+      for (const text of texts) {
+        if (!(await page.getByText(text, { exact: true }).first().isVisible())) return false;
+      }
+      return true;
+    };
+    assert.ok((await shown(before)) || (await shown(after)), `the block shows ${after.join(', ')}`);
+  });
 }

@@ -1,10 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/vi';
+import vi from 'dayjs/locale/vi';
 
 dayjs.extend(relativeTime);
 dayjs.extend(advancedFormat);
+// Registered by value: the web build's tree shaking drops a bare `import 'dayjs/locale/vi'`,
+// and every date then came out in English.
+dayjs.locale(vi, undefined, true);
 
 // Each value carries the locale itself, so no call depends on (or changes) dayjs's global locale.
 const LOCALE = 'vi';
