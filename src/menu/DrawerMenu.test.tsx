@@ -27,7 +27,7 @@ jest.mock('./FacebookLoginModal', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     FacebookLoginModal: ({ title, closeModal }: { title: string; closeModal: () => void }) => (
-      <Pressable testID="login-panel" onPress={closeModal}>
+      <Pressable testID="login-panel" accessibilityRole="button" onPress={closeModal}>
         <Text>{title}</Text>
       </Pressable>
     ),

@@ -1,5 +1,5 @@
 import LottieView from 'lottie-react-native';
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationViewProps } from './types';
@@ -13,7 +13,7 @@ export function AnimationView({
   testID,
   ref,
 }: AnimationViewProps) {
-  const player = useRef<LottieView>(null);
+  const player = useRef<ComponentRef<typeof LottieView>>(null);
   useImperativeHandle(ref, () => ({ play: () => player.current?.play(0) }), []);
   return (
     <View

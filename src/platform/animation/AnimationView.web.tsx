@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 // Imported as it is, not split off: the first screen draws an animation at once, so a separate
@@ -15,7 +15,7 @@ export function AnimationView({
   testID,
   ref,
 }: AnimationViewProps) {
-  const player = useRef<LottieView>(null);
+  const player = useRef<ComponentRef<typeof LottieView>>(null);
   useImperativeHandle(ref, () => ({ play: () => player.current?.play(0) }), []);
   return (
     <View
