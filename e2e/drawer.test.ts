@@ -45,10 +45,10 @@ async function signInFromDrawer(page: Page, name: string): Promise<void> {
   await button(page, 'Đăng nhập').click();
   await page.getByRole('heading', { name: 'Đăng nhập với facebook', exact: true }).waitFor();
   await button(page, 'Tiếp tục với Facebook').click();
-  await page
-    .getByRole('dialog', { name: 'Tài khoản thử nghiệm' })
-    .getByRole('button', { name, exact: true })
-    .click();
+  const chooser = page.getByRole('dialog', { name: 'Tài khoản thử nghiệm' });
+  await chooser.getByRole('button', { name, exact: true }).click();
+  // The account list names the account too; the drawer's header is what counts.
+  await chooser.waitFor({ state: 'detached' });
   await button(page, name).waitFor();
   assert.equal(await button(page, 'Đăng nhập').count(), 0);
 }
@@ -174,7 +174,7 @@ describe('the drawer', () => {
 
   test(
     'signed in, "Thông tin của tôi" opens the profile; signing out there brings back "Đăng nhập"',
-    { ...JOURNEY, skip: 'waiting for the profile screen' },
+    JOURNEY,
     async () => {
       const { service } = harness;
       const account = await testAccount(service);
@@ -186,7 +186,8 @@ describe('the drawer', () => {
 
       await button(page, 'Thông tin của tôi').click();
       await page.getByRole('heading', { name: 'Cá nhân', exact: true }).waitFor();
-      await page.getByText(account.name, { exact: true }).filter({ visible: true }).waitFor();
+      await waitForDrawerClosed(page);
+      await onScreen(page, page.getByText(account.name, { exact: true }));
       await button(page, 'Đăng xuất').click();
       await waitForHome(page);
       await openDrawer(page);

@@ -323,10 +323,15 @@ export async function assertWeatherBlock(page: Page, service: Service, path: str
     const after = await blockTexts(service, path, unit);
     const shown = async (texts: string[]) => {
       for (const text of texts) {
-        if (!(await page.getByText(text, { exact: true }).first().isVisible())) return false;
+        if (!(await isOnScreen(page, page.getByText(text, { exact: true })))) return false;
       }
       return true;
     };
     assert.ok((await shown(before)) || (await shown(after)), `the block shows ${after.join(', ')}`);
   });
+}
+
+/** Whether one of the matches lies within the window now (off-screen drawers do not count). */
+export async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
+  return (await indexOnScreen(page, locator)) >= 0;
 }

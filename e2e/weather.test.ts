@@ -11,6 +11,7 @@ import {
   button,
   eventually,
   grantPosition,
+  isOnScreen,
   openApp,
   openDrawer,
   stored,
@@ -43,10 +44,9 @@ async function screenTemperatures(service: Service, unit: string): Promise<strin
 async function assertScreenIn(page: Page, service: Service, unit: string): Promise<void> {
   await eventually(async () => {
     const [[now], cards] = await screenTemperatures(service, unit);
-    const visible = (text: string) =>
-      page.getByText(text, { exact: true }).filter({ visible: true });
-    assert.ok((await visible(now).count()) >= 1, `the screen shows ${now}`);
-    for (const card of cards) assert.ok((await visible(card).count()) >= 1, `a card shows ${card}`);
+    const shown = (text: string) => isOnScreen(page, page.getByText(text, { exact: true }));
+    assert.ok(await shown(now), `the screen shows ${now}`);
+    for (const card of cards) assert.ok(await shown(card), `a card shows ${card}`);
   });
 }
 
@@ -64,6 +64,9 @@ describe('the weather screen', () => {
       await openWeather(page);
       await page.getByText('Huế-VN', { exact: true }).waitFor();
       await assertScreenIn(page, service, 'c');
+      // Dates in Vietnamese: "24 Th12" on the cards, "24 tháng 12 2026" on the current line.
+      assert.equal(await page.getByText(/^\d{2} Th\d{2}$/).count(), 4);
+      await page.getByText(/^\d{1,2} tháng \d{1,2} \d{4}/).waitFor();
       await screenshot(page, 'weather-day');
 
       await button(page, '°F').click();
