@@ -221,12 +221,26 @@ async function deviceReplaced(page: Page, bad: string): Promise<void> {
 }
 
 const night = storedSettings({ themeDayOrNight: 'night' });
-const oddSettings: [string, string, string][] = [
-  ['settings of the night theme only', '{"themeDayOrNight":"night"}', BLACK],
+
+// The drawer stores the whole settings record each time it is drawn, so an odd record comes back
+// as the app reads it: readable values kept, the rest completed from the defaults.
+function withNoticesFirst(id: number): string {
+  const record = JSON.parse(DEFAULT_SETTING_DATA) as { notificationList: { id: number }[] };
+  const list = record.notificationList;
+  record.notificationList = [
+    ...list.filter((c) => c.id === id),
+    ...list.filter((c) => c.id !== id),
+  ];
+  return JSON.stringify(record);
+}
+
+const oddSettings: [string, string, string, string][] = [
+  ['settings of the night theme only', '{"themeDayOrNight":"night"}', BLACK, night],
   [
     'settings of the wrong types',
     '{"themeDayOrNight":1,"layout":null,"fontsizePostDetail":[],"categoriesList":"x","notificationList":[null,{"id":"abc"},{"id":60,"favorite":"yes"}]}',
     DAY_BLUE,
+    withNoticesFirst(60),
   ],
   [
     'settings with unknown values and a large field',
@@ -238,11 +252,18 @@ const oddSettings: [string, string, string][] = [
       pad: 'x'.repeat(200_000),
     }),
     BLACK,
+    storedSettings({
+      themeDayOrNight: 'night',
+      layout: 'spiral',
+      fontsizePostDetail: 'giant',
+      tempUnit: 'k',
+    }),
   ],
   [
     'settings with prototype keys',
     `{"__proto__":{"themeDayOrNight":"day"},${night.slice(1)}`,
     BLACK,
+    night,
   ],
 ];
 
@@ -252,11 +273,11 @@ const STORED_CASES: StoredCase[] = [
     seed: { records: { settingData: text } },
     then: settingsBecome(DEFAULT_SETTING_DATA),
   })),
-  ...oddSettings.map(([what, text, header]): StoredCase => ({
+  ...oddSettings.map(([what, text, header, kept]): StoredCase => ({
     what,
     seed: { records: { settingData: text } },
     then: async (page) => {
-      await settingsBecome(text)(page);
+      await settingsBecome(kept)(page);
       assert.equal(await headerColour(page), header);
     },
   })),
