@@ -8,7 +8,7 @@ import { shareLinkToFacebook } from '../platform/share';
 import { useThemedStyles } from '../presentation/theme';
 import {
   fetchDatagetDataComment,
-  signedInUser,
+  selectLogin,
   useAppDispatch,
   useAppSelector,
   type ContentBlock,
@@ -43,9 +43,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const detail = useAppSelector((state) => state.getDataPostDetailReducers);
-  const isLogin = useAppSelector(
-    (state) => signedInUser(state.authenticationReducers.data) !== null,
-  );
+  const isLogin = useAppSelector((state) => selectLogin(state) !== null);
   const dispatch = useAppDispatch();
   const s = useThemedStyles(styles, stylesNight);
   const { top } = useSafeAreaInsets();

@@ -54,6 +54,7 @@ function RelatedRow({ post, onPress }: { post: Post; onPress: (post: Post) => vo
           cachePolicy="memory-disk"
           accessible={false}
           accessibilityLabel=""
+          testID="related-thumbnail"
         />
       </View>
     </Pressable>

@@ -24,14 +24,15 @@ export function useReadingEntry(id: Post['id'] | null): {
 
   useEffect(() => {
     const mine = ++turn.current;
+    let shown = true;
     show(false);
     if (id === null) return;
     void recordOpened(id);
     void readEntry(id).then((entry) => {
-      if (turn.current === mine) show(entry?.bookmark === true);
+      if (shown && turn.current === mine) show(entry?.bookmark === true);
     });
     return () => {
-      turn.current++;
+      shown = false;
     };
   }, [id, show]);
 

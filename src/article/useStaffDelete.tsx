@@ -3,22 +3,35 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import type { ArticleScreenProps } from '../navigation/types';
 import { confirmDialog } from '../platform/dialog';
 import { showToast } from '../platform/toast';
-import { isStaff, sendDataDeletePost, signedInUser, useAppSelector, type Post } from '../state';
+import {
+  ROLE_STAFF,
+  selectLogin,
+  sendDataDeletePost,
+  useAppSelector,
+  type LoginResponse,
+  type Post,
+} from '../state';
 import { ToolbarButton } from './ArticleHeader';
 
 type Navigation = ArticleScreenProps<'PostDetail'>['navigation'];
+
+/** Staff may delete posts: signed in, with a role of at least 1000. */
+export function isStaff(login: LoginResponse | null): boolean {
+  const role = login?.user?.role;
+  return typeof role === 'number' && role >= ROLE_STAFF;
+}
 
 /**
  * The staff's trash button for the shown post, or nothing for anyone else. It asks first, sends
  * the delete, tells the outcome and leaves the article; without an answer it stays.
  */
 export function useStaffDelete(postId: Post['id'] | undefined, navigation: Navigation): ReactNode {
-  const login = useAppSelector((state) => state.authenticationReducers.data);
+  const login = useAppSelector(selectLogin);
   const staff = isStaff(login);
   const busy = useRef(false);
 
   const pressDeletePost = useCallback(async () => {
-    const user = signedInUser(login);
+    const user = login?.user;
     if (busy.current || !user || postId === undefined) return;
     busy.current = true;
     try {

@@ -25,12 +25,7 @@ export {
 } from './searchLoaders';
 export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
 export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from './commentLoaders';
-export {
-  isStaff,
-  sendDataDeletePost,
-  signedInUser,
-  type DeletePostOutcome,
-} from './articleLoaders';
+export { sendDataDeletePost, type DeletePostOutcome } from './articleLoaders';
 
 export const {
   GET_DATA_0_FAIL,
