@@ -22,7 +22,7 @@ jest.mock('../menu', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     FacebookLoginModal: ({ title, closeModal }: { title: string; closeModal: () => void }) => (
-      <Pressable testID="login-modal" onPress={closeModal}>
+      <Pressable testID="login-modal" accessibilityRole="button" onPress={closeModal}>
         <Text>{title}</Text>
       </Pressable>
     ),

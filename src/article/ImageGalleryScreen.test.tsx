@@ -16,7 +16,10 @@ jest.mock('../platform/pager', () => {
       _ref: unknown,
     ) {
       return (
-        <View testID="pager" accessibilityValue={{ now: initialPage }}>
+        <View
+          testID="pager"
+          accessibilityValue={{ min: 0, max: children.length, now: initialPage }}
+        >
           {children}
         </View>
       );
