@@ -58,9 +58,10 @@ async function openFromHome(page: Page, post: Post): Promise<void> {
   await onScreen(page, articleTitle(page, post));
 }
 
+/** The body is drawn once its two buttons are, below the text. */
 async function waitForBody(page: Page): Promise<void> {
-  await onScreen(page, button(page, 'Xem bài viết gốc'));
-  await onScreen(page, button(page, 'Viết bình luận'));
+  await button(page, 'Xem bài viết gốc').waitFor();
+  await button(page, 'Viết bình luận').waitFor();
 }
 
 const entry = (id: Post['id'], bookmark: boolean) =>
@@ -145,7 +146,8 @@ describe('the article', () => {
       await openApp(page, service);
       await openFromHome(page, post);
       await waitForBody(page);
-      const lead = page.getByText(full.excerpt, { exact: true });
+      const body = page.getByTestId('article-body');
+      const lead = body.getByText(full.excerpt, { exact: true });
       const size = () => lead.evaluate((el) => getComputedStyle(el).fontSize);
       assert.equal(await size(), '18px');
 
@@ -163,7 +165,7 @@ describe('the article', () => {
       });
       assert.equal(await size(), '30px', 'the new size applies at once');
       if (paragraph) {
-        const text = page.getByText(paragraph, { exact: true });
+        const text = body.getByText(paragraph, { exact: true });
         assert.equal(await text.evaluate((el) => getComputedStyle(el).fontSize), '30px');
       }
 

@@ -68,7 +68,8 @@ export function ToolbarButton({ name, label, onPress, color, selected }: Toolbar
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress, ...(selected === undefined ? {} : { selected }) }}
+      // aria-selected reaches phones' screen readers as the selected state, and browsers as is.
+      aria-selected={selected}
     >
       <Icon name={icon} size={size} color={color ?? TOOLBAR_COLOR} />
     </Pressable>

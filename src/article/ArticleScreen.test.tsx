@@ -191,10 +191,10 @@ describe('the reading list', () => {
     const { store } = await openArticle(makePost(5), loading);
     await act(() => arrived(store, detail(5)));
     await fireEvent.press(button('Lưu bài viết'));
-    expect(button('Lưu bài viết').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Lưu bài viết')).toBeSelected();
     await waitFor(async () => expect(await readingList()).toEqual([entry(5, true)]));
     await fireEvent.press(button('Lưu bài viết'));
-    expect(button('Lưu bài viết').props.accessibilityState).toMatchObject({ selected: false });
+    expect(button('Lưu bài viết')).not.toBeSelected();
     await waitFor(async () => expect(await readingList()).toEqual([entry(5, false)]));
   });
 
@@ -215,9 +215,7 @@ describe('the reading list', () => {
   ])('%s', async (_case, stored, opened, after) => {
     await AsyncStorage.setItem(READING_LIST_KEY, JSON.stringify(stored));
     await openArticle(opened as Post, loading);
-    await waitFor(() =>
-      expect(button('Lưu bài viết').props.accessibilityState).toMatchObject({ selected: true }),
-    );
+    await waitFor(() => expect(button('Lưu bài viết')).toBeSelected());
     expect(await readingList()).toEqual([after]);
   });
 
@@ -257,7 +255,7 @@ describe('the reading list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('WebViewAds', { data: link.source_link });
     expect(fake.calls).toEqual([]);
     expect(screen.getByTestId('article')).toBeTruthy();
-    expect(button('Lưu bài viết').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Lưu bài viết')).toBeSelected();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(await readingList()).toEqual([entry(5, true)]);
   });
