@@ -251,7 +251,33 @@ describe('the article', () => {
   );
 
   test(
-    'staff delete the post: asked first, told the outcome, and the service no longer serves it',
+    '"Viết bình luận" asks a signed-out reader to sign in; signed in, it opens the comments, where a new one is listed',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const post = await articleOnHome();
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await openFromHome(page, post);
+      await waitForBody(page);
+
+      await signInFromArticle(page, 'reader');
+      await service.clearRequests();
+      await button(page, 'Viết bình luận').click();
+      await page.getByRole('heading', { name: 'Bình luận', exact: true }).waitFor();
+      await service.waitForRequest(`/comment/list/${post.id}/1`);
+
+      const text = `Bài viết rất hay, cảm ơn tác giả (${Date.now()})`;
+      await page.getByRole('textbox', { name: 'Bình luận của bạn' }).fill(text);
+      await button(page, 'Gửi bình luận').click();
+      await page.getByText(text, { exact: true }).waitFor();
+      await button(page, 'Quay lại').click();
+      await onScreen(page, articleTitle(page, post));
+    },
+  );
+
+  test(
+    'staff delete a comment and then the post: asked first, told the outcome, and the service serves neither',
     JOURNEY,
     async () => {
       const { service } = harness;
@@ -263,23 +289,42 @@ describe('the article', () => {
       assert.equal(await button(page, 'Xóa').count(), 0, 'no trash for a signed-out reader');
 
       await signInFromArticle(page, 'staff');
-      await button(page, 'Xóa').click();
+      await button(page, 'Viết bình luận').click();
+      await page.getByRole('heading', { name: 'Bình luận', exact: true }).waitFor();
+      const text = `Bình luận sẽ bị xóa (${Date.now()})`;
+      await page.getByRole('textbox', { name: 'Bình luận của bạn' }).fill(text);
+      await button(page, 'Gửi bình luận').click();
+      const row = page.getByTestId('comment-row').filter({ hasText: text });
+      await row.getByRole('button', { name: 'Xóa', exact: true }).click();
       const dialog = page.getByRole('alertdialog');
+      await dialog.getByText('Xác nhận xóa bình luận', { exact: true }).waitFor();
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByRole('status').getByText('Đã xóa thành công', { exact: true }).waitFor();
+      const comments = await service.call<{ data: { comment_content: string }[] }>(
+        'GET',
+        `/comment/list/${post.id}/1`,
+      );
+      assert.ok(!comments.data.some((c) => c.comment_content === text), 'the comment is gone');
+      await button(page, 'Quay lại').click();
+      await onScreen(page, articleTitle(page, post));
+
+      await button(page, 'Xóa').click();
       await dialog.getByText('Xác nhận xóa bài viết', { exact: true }).waitFor();
       await dialog
         .getByText('Bạn có chắc chắn muốn xóa bài viết này không.', { exact: true })
         .waitFor();
       await service.clearRequests();
-      await button(page, 'Cancel').click();
+      await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
       assert.deepEqual(
         (await service.requests()).filter((e) => e.path.startsWith('/posts/del/')),
         [],
         '"Cancel" sends nothing',
       );
+      await onScreen(page, articleTitle(page, post));
 
       await button(page, 'Xóa').click();
-      await button(page, 'OK').click();
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
       await service.waitForRequest((e) => e.method === 'POST' && e.path.startsWith('/posts/del/'));
       await page.getByRole('status').getByText('Đã xóa thành công', { exact: true }).waitFor();
       await waitForHome(page);
