@@ -332,34 +332,39 @@ describe('the article', () => {
     },
   );
 
-  test('screens of the article by day and by night', JOURNEY, async () => {
-    const { service } = harness;
-    const post = await articleOnHome((p) => pictureCount(p) >= 1);
-    for (const theme of ['day', 'night'] as const) {
-      const { page } = await harness.reader(
-        theme === 'night'
-          ? { stored: { settingData: storedSettings({ themeDayOrNight: 'night' }) } }
-          : {},
-      );
-      await openApp(page, service);
-      await openFromHome(page, post);
-      await waitForBody(page);
-      await picturesLoaded(page);
-      await screenshot(page, `article-${theme}`);
-      await page.mouse.move(180, 400);
-      await page.mouse.wheel(0, 320);
-      await eventually(async () =>
-        assert.ok(
-          (await articleTitle(page, post).evaluate((el) =>
-            Number(getComputedStyle(el.parentElement!.parentElement!).opacity),
-          )) < 0.1,
-          'the title block has faded',
-        ),
-      );
-      await picturesLoaded(page);
-      await screenshot(page, `article-scrolled-${theme}`);
-    }
-  });
+  test(
+    'the header collapses as the article scrolls, from a wheel over the picture too; screens by day and night',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const post = await articleOnHome((p) => pictureCount(p) >= 1);
+      for (const theme of ['day', 'night'] as const) {
+        const { page } = await harness.reader(
+          theme === 'night'
+            ? { stored: { settingData: storedSettings({ themeDayOrNight: 'night' }) } }
+            : {},
+        );
+        await openApp(page, service);
+        await openFromHome(page, post);
+        await waitForBody(page);
+        await picturesLoaded(page);
+        await screenshot(page, `article-${theme}`);
+        // Over the picture: the header lets the wheel through to the article beneath.
+        await page.mouse.move(180, 150);
+        await page.mouse.wheel(0, 320);
+        await eventually(async () =>
+          assert.ok(
+            (await articleTitle(page, post).evaluate((el) =>
+              Number(getComputedStyle(el.parentElement!.parentElement!).opacity),
+            )) < 0.1,
+            'the title block has faded',
+          ),
+        );
+        await picturesLoaded(page);
+        await screenshot(page, `article-scrolled-${theme}`);
+      }
+    },
+  );
 });
 
 /** Waits for the pictures in the window, so that a screenshot shows them and not their place. */
