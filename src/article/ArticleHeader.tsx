@@ -8,6 +8,7 @@ import { webLinkOrNull } from '../platform/links';
 import { CategoryLabel, Icon, sourceLine, useThemeColors } from '../presentation';
 import type { Post } from '../state';
 import { styles, TOOLBAR_COLOR, TOOLBAR_ICONS } from './ArticleHeader.styles';
+import { textOf } from './articleContent';
 
 /** The post's large picture, cropped to cover the header; nothing at all without one. */
 export function HeaderImage({ post }: { post: Post }) {
@@ -29,11 +30,12 @@ export function HeaderImage({ post }: { post: Post }) {
 /** Title, category and source at the foot of the header. */
 export function TitleBlock({ post }: { post: Post }) {
   const line = sourceLine(post);
+  const title = textOf(post.title);
   return (
     <View style={styles.ViewForeground}>
-      {post.title ? (
+      {title ? (
         <Text style={styles.TextTitle} accessibilityRole="header">
-          {post.title}
+          {title}
         </Text>
       ) : null}
       <View style={styles.ViewSource}>

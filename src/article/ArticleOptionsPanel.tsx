@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Icon, type IconName } from '../presentation';
-import { useThemedStyles } from '../presentation/theme';
+import { useThemedStyles, useThemeName } from '../presentation/theme';
 import {
   changeDay,
   changeFontsizeDown,
@@ -34,7 +34,7 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const isDay = s === styles;
+  const isDay = useThemeName() === 'day';
 
   // The write takes the record as the change left it; a failed write is ignored.
   const apply = useCallback(

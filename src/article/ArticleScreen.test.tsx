@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { confirmDialog } from '../platform/dialog';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { shareLinkToFacebook } from '../platform/share';
 import { showToast } from '../platform/toast';
 import { makePost } from '../presentation/testPosts';
@@ -140,6 +140,27 @@ describe('what the article draws', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a post whose fields are of the wrong kinds, and keeps its buttons', async () => {
+    const hostile = {
+      ...detail(5),
+      title: { text: 'x' },
+      excerpt: 7,
+      base_link: ['a'],
+      content: [
+        { type: 'text', data: { b: 1 } },
+        { type: 'image', data: 'not a picture' },
+      ],
+      posts_related: [{ id: 8, title: null, post_type: 'post' }],
+    } as unknown as PostDetail;
+    const { store } = await openArticle(makePost(5), loading);
+    await act(() => arrived(store, hostile));
+    expect(screen.getByTestId('article')).toBeTruthy();
+    expect(screen.getByText('Viết bình luận')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Xem ảnh 1' })).toBeTruthy();
+    await fireEvent.press(button('Chia sẻ'));
+    expect(shareLinkToFacebook).toHaveBeenCalledWith(hostile.share_link, '');
+  });
+
   it('a notice gives only the id: no picture, title, source or lead, the label still shows', async () => {
     await openArticle({ id: '42' }, loading);
     expect(screen.queryByTestId('article-header-image')).toBeNull();
@@ -229,7 +250,8 @@ describe('the reading list', () => {
     const { store, navigation } = await openArticle(makePost(5), loading);
     await act(() => arrived(store, detail(5, { posts_related: [related] })));
     await waitFor(async () => expect(await readingList()).toEqual([entry(5)]));
-    fake = installFakeFetch(() => new Promise<FakeReply>(() => undefined));
+    const held = heldReply();
+    fake = installFakeFetch(() => held.reply);
 
     await fireEvent.press(button('Tin liên quan'));
     expect(fake.paths()).toEqual(['/posts/8']);
@@ -238,6 +260,12 @@ describe('the reading list', () => {
     expect(screen.getByRole('header', { name: 'Tin liên quan' })).toBeTruthy();
     expect(screen.getByText('Sapo liên quan')).toBeTruthy();
     await waitFor(async () => expect(await readingList()).toEqual([entry(5), entry(8)]));
+
+    // Then the related post itself.
+    held.release({ json: { data: detail(8, { title: 'Tin liên quan đầy đủ' }) } });
+    await waitFor(() => expect(screen.getByTestId('article')).toBeTruthy());
+    expect(screen.getByRole('header', { name: 'Tin liên quan đầy đủ' })).toBeTruthy();
+    expect(screen.getByText('Đoạn văn của tin 8')).toBeTruthy();
 
     await fireEvent.press(button('Quay lại'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -16,6 +16,7 @@ import {
   type PostDetail,
 } from '../state';
 import { ArticleBody, LeadParagraph } from './ArticleBody';
+import { textOf } from './articleContent';
 import { ArticleToolbar, HeaderImage, TitleBlock, ToolbarButton } from './ArticleHeader';
 import { HEADER_HEIGHT, TOOLBAR_HEIGHT } from './ArticleHeader.styles';
 import { ArticleOptionsPanel } from './ArticleOptionsPanel';
@@ -107,7 +108,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
     );
   }
 
-  const share = () => void shareLinkToFacebook(post.share_link, post.title);
+  const share = () => void shareLinkToFacebook(post.share_link, textOf(post.title));
   const toolbar = loaded ? (
     <ArticleToolbar
       onBack={goBack}

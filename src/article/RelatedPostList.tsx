@@ -6,6 +6,7 @@ import { webLinkOrNull } from '../platform/links';
 import { sourceLine } from '../presentation';
 import { Images, useThemedStyles } from '../presentation/theme';
 import { fetchDatagetDataPostDetail, useAppDispatch, type Post } from '../state';
+import { textOf } from './articleContent';
 import { styles, stylesNight } from './RelatedPostList.styles';
 
 export interface RelatedPostListProps {
@@ -29,6 +30,7 @@ function RelatedRow({ post, onPress }: { post: Post; onPress: (post: Post) => vo
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const thumbnail = webLinkOrNull(post.image_thumbnail_size);
+  const title = textOf(post.title);
   const press = () => {
     onPress(post);
     if (post.post_type !== 'link') dispatch(fetchDatagetDataPostDetail(post.id));
@@ -38,10 +40,10 @@ function RelatedRow({ post, onPress }: { post: Post; onPress: (post: Post) => vo
       style={s.BtnRow}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={title}
     >
       <View style={s.ViewText}>
-        <Text style={s.TextTitle}>{post.title}</Text>
+        <Text style={s.TextTitle}>{title}</Text>
         <Text style={s.TextSource}>{sourceLine(post)}</Text>
       </View>
       <View style={s.ViewImage}>

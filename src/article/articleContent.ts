@@ -24,6 +24,11 @@ export function relatedPosts(post: PostDetail | null | undefined): Post[] {
   );
 }
 
+/** A field that is drawn as text: a text as it is, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export function isTextBlock(block: ContentBlock): boolean {
   return block.type === 'text';
 }
