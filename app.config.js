@@ -4,27 +4,12 @@
 const { existsSync } = require('node:fs');
 const { resolve } = require('node:path');
 
-const env = process.env;
-const release = env.APP_VARIANT === 'production';
-
 const DEV_FACEBOOK_APP_ID = '1234567890123456';
 const DEV_FACEBOOK_CLIENT_TOKEN = 'development-client-token';
 // The ad service's own test publisher: its app and unit ids show test ads only.
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
-
-const facebookAppId = env.FACEBOOK_APP_ID || DEV_FACEBOOK_APP_ID;
-const facebookClientToken = env.FACEBOOK_CLIENT_TOKEN || DEV_FACEBOOK_CLIENT_TOKEN;
-const adAppIds = {
-  android: env.ADMOB_ANDROID_APP_ID || `${TEST_AD_PUBLISHER}~3347511713`,
-  ios: env.ADMOB_IOS_APP_ID || `${TEST_AD_PUBLISHER}~1458002511`,
-};
-
-// Firebase's project files (not secrets, but every deployment has its own). Without them the
-// app builds and runs without push notices.
-const firebaseFiles = {
-  android: env.GOOGLE_SERVICES_JSON || './google-services.json',
-  ios: env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
-};
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 // White on transparent, as Android draws small icons; the colour is the app's header blue.
 const notificationIcon = {
@@ -32,27 +17,52 @@ const notificationIcon = {
   notificationColor: '#3F51B5',
 };
 
-function refuseDevelopmentIds() {
+function settingsFrom(env) {
+  return {
+    release: env.APP_VARIANT === 'production',
+    facebookAppId: env.FACEBOOK_APP_ID || DEV_FACEBOOK_APP_ID,
+    facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || DEV_FACEBOOK_CLIENT_TOKEN,
+    adAppIds: {
+      android: env.ADMOB_ANDROID_APP_ID || `${TEST_AD_PUBLISHER}~3347511713`,
+      ios: env.ADMOB_IOS_APP_ID || `${TEST_AD_PUBLISHER}~1458002511`,
+    },
+    bannerUnits: {
+      android: env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID,
+      ios: env.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID,
+    },
+    // Firebase's project files (not secrets, but every deployment has its own). Without them
+    // the app builds and runs without push notices.
+    firebaseFiles: {
+      android: env.GOOGLE_SERVICES_JSON || './google-services.json',
+      ios: env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
+    },
+  };
+}
+
+function refuseDevelopmentIds({ facebookAppId, facebookClientToken, adAppIds, bannerUnits }) {
   const problems = [];
   if (facebookAppId === DEV_FACEBOOK_APP_ID) problems.push('FACEBOOK_APP_ID');
   if (facebookClientToken === DEV_FACEBOOK_CLIENT_TOKEN) problems.push('FACEBOOK_CLIENT_TOKEN');
-  for (const [name, value] of [
-    ['ADMOB_ANDROID_APP_ID', adAppIds.android],
-    ['ADMOB_IOS_APP_ID', adAppIds.ios],
-    ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID', env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID],
-    ['EXPO_PUBLIC_ADMOB_IOS_BANNER_ID', env.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID],
+  // The app falls back to the test unit on a malformed id, so a release checks the form too.
+  for (const [name, value, form] of [
+    ['ADMOB_ANDROID_APP_ID', adAppIds.android, AD_APP_ID],
+    ['ADMOB_IOS_APP_ID', adAppIds.ios, AD_APP_ID],
+    ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID', bannerUnits.android, AD_UNIT_ID],
+    ['EXPO_PUBLIC_ADMOB_IOS_BANNER_ID', bannerUnits.ios, AD_UNIT_ID],
   ]) {
-    if (!value || value.startsWith(TEST_AD_PUBLISHER)) problems.push(name);
+    if (!form.test(value?.trim() ?? '') || value.startsWith(TEST_AD_PUBLISHER)) problems.push(name);
   }
   if (problems.length > 0) {
     throw new Error(
-      `APP_VARIANT=production needs the deployment's own ids; these are unset or test ids: ${problems.join(', ')}`,
+      `APP_VARIANT=production needs the deployment's own ids; these are unset, malformed or test ids: ${problems.join(', ')}`,
     );
   }
 }
 
 module.exports = ({ config }) => {
-  if (release) refuseDevelopmentIds();
+  const settings = settingsFrom(process.env);
+  const { release, facebookAppId, facebookClientToken, adAppIds, firebaseFiles } = settings;
+  if (release) refuseDevelopmentIds(settings);
   const present = (file) => existsSync(resolve(__dirname, file));
 
   return {
@@ -117,13 +127,9 @@ module.exports = ({ config }) => {
           motionUsagePermission: false,
         },
       ],
-      [
-        './plugins/withFirebase',
-        {
-          files: firebaseFiles,
-          present: present(firebaseFiles.android) || present(firebaseFiles.ios),
-        },
-      ],
+      // Keeps the protected store out of Android's backups, and asks for no Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['./plugins/withFirebase', { files: firebaseFiles }],
       // The messaging plugin points the manifest at the icon and colour; ours writes them.
       ['@react-native-firebase/messaging', { android: notificationIcon }],
       ['./plugins/withNotificationIcon', notificationIcon],
