@@ -211,9 +211,12 @@ export function nativeProjectProblems(dir, prebuildOutput) {
       'Android keeps the protected store out of backups',
       manifest.includes('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"'),
     ],
-    ['prebuild warns about nothing left unset', !/»\s*(android|ios):/.test(prebuildOutput)],
   ];
-  return checks.filter(([, ok]) => !ok).map(([what]) => `not so: ${what}`);
+  const problems = checks.filter(([, ok]) => !ok).map(([what]) => `not so: ${what}`);
+  // Config plugins warn about settings they miss (such as userInterfaceStyle without
+  // expo-system-ui); each warning is a setting left unset.
+  const warnings = prebuildOutput.split('\n').filter((line) => /^»\s*(android|ios):/.test(line));
+  return [...problems, ...warnings.map((line) => `prebuild warned: ${line.slice(1).trim()}`)];
 }
 
 async function prebuild(work) {
