@@ -16,6 +16,7 @@ import {
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/push', () => ({
+  requestPermission: jest.fn(() => Promise.resolve(true)),
   subscribe: jest.fn(() => Promise.resolve()),
   unsubscribe: jest.fn(() => Promise.resolve()),
   NoticeHost: () => null,

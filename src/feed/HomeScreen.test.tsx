@@ -26,6 +26,7 @@ jest.mock('react-native-tab-view', () => {
 });
 
 jest.mock('../platform/push', () => ({
+  requestPermission: jest.fn(),
   subscribe: jest.fn(),
   unsubscribe: jest.fn(),
   getInitialNotice: jest.fn(),
@@ -254,6 +255,24 @@ describe('push notices', () => {
     const requested = jest.mocked(fetchDatagetDataPostDetail).mock.invocationCallOrder[0];
     expect(requested).toBeLessThan(navigation.navigate.mock.invocationCallOrder[0]);
   });
+
+  it.each([true, false])(
+    'asks to show notices before listening on "all"; the answer (%p) skips nothing',
+    async (answer) => {
+      let answerPrompt!: (shown: boolean) => void;
+      mockedPush.requestPermission.mockReturnValue(new Promise((done) => (answerPrompt = done)));
+      mockedPush.getInitialNotice.mockResolvedValue({ data: { id: '9' } });
+      const { navigation } = await renderHome();
+      await act(async () => {});
+      expect(mockedPush.requestPermission).toHaveBeenCalledTimes(1);
+      expect(mockedPush.subscribe).not.toHaveBeenCalled();
+
+      await act(async () => answerPrompt(answer));
+      expect(mockedPush.subscribe).toHaveBeenCalledWith('all');
+      expect(navigation.navigate).toHaveBeenCalledWith('PostDetail', { data: { id: '9' } });
+      expect(mockedPush.onNoticeOpened).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens notices the reader opens later, and ignores those without a post id', async () => {
     const { navigation } = await renderHome();
