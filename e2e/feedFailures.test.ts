@@ -49,7 +49,10 @@ describe('feeds that survive failures', () => {
         await service.clearRequests();
 
         await scrollUntilOnScreen(page, headline(page, last));
-        const failedRow = await scrollUntilOnScreen(page, page.getByText(MORE_FAILED, { exact: true }));
+        const failedRow = await scrollUntilOnScreen(
+          page,
+          page.getByText(MORE_FAILED, { exact: true }),
+        );
         await screenshot(page, 'feed-further-page-failed');
         // The posts of page 1 are still there, and no page after the failed one was asked for.
         await onScreen(page, headline(page, last));

@@ -46,11 +46,11 @@ beforeEach(() => {
   asked.length = 0;
   jest.spyOn(feedLoaders[ID], 'first').mockImplementation((id, page) => {
     asked.push(`first ${id}/${page}`);
-    return () => Promise.resolve();
+    return () => Promise.resolve(true);
   });
   jest.spyOn(feedLoaders[ID], 'more').mockImplementation((id, page) => {
     asked.push(`more ${id}/${page}`);
-    return () => Promise.resolve();
+    return () => Promise.resolve(true);
   });
 });
 

@@ -103,9 +103,9 @@ beforeEach(() => {
   for (const id of Object.keys(feedLoaders).map(Number) as CategoryId[]) {
     jest.spyOn(feedLoaders[id], 'first').mockImplementation((categoryId, page) => {
       loaderCalls.push([categoryId as CategoryId, page]);
-      return () => Promise.resolve();
+      return () => Promise.resolve(true);
     });
-    jest.spyOn(feedLoaders[id], 'more').mockImplementation(() => () => Promise.resolve());
+    jest.spyOn(feedLoaders[id], 'more').mockImplementation(() => () => Promise.resolve(true));
   }
   mockedPush.subscribe.mockResolvedValue(undefined as never);
   mockedPush.getInitialNotice.mockResolvedValue(null);

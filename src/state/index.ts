@@ -11,11 +11,13 @@ export * from './reducers';
 export * from './store';
 export * from './hooks';
 export * from './endpoints';
+export { isPostRecord, keepPosts } from './postEntries';
 export {
   feedLoaders,
   fetchDatagetAuthentication,
   fetchDatagetDataPostDetail,
   type FeedLoader,
+  type FeedThunk,
   type LoaderThunk,
 } from './loaders';
 export {
