@@ -190,6 +190,22 @@ describe('loading the tabs', () => {
     expect(loaderCalls).toEqual([[64, 1]]);
   });
 
+  it.each([
+    ['a further page', 'LOAD_MORE_ING'],
+    ['a refresh', 'ING'],
+  ] as const)(
+    'leaves alone a category that holds posts after %s failed: a first page would replace them',
+    async (_case, start) => {
+      await renderHome((store) => {
+        loaded(store, 66);
+        store.dispatch({ type: feedActionType(66, start), payload: 66 });
+        store.dispatch({ type: feedActionType(66, 'FAIL') });
+      });
+      await selectTab('Pháp Luật');
+      expect(loaderCalls).toEqual([[64, 1]]);
+    },
+  );
+
   it('asks again for an unloaded category when the theme changes on its tab', async () => {
     const { store } = await renderHome((s) => loaded(s, 139));
     await selectTab('Sức khoẻ');

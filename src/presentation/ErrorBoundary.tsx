@@ -1,10 +1,15 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { FailureNotice } from './FailureNotice';
+import { styles, stylesNight } from './FailureNotice.styles';
+import { useThemedStyles } from './theme';
 
 export interface ErrorBoundaryProps {
   /** Names what is inside in the log line, e.g. the screen's route. */
   name: string;
+  /** Offered as "Quay lại" under "Thử lại", where there is somewhere to go back to. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -17,6 +22,24 @@ interface ErrorBoundaryState {
 // The kind of error only: its message may quote the record that broke the view.
 function kindOf(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
+}
+
+function BrokenView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  const s = useThemedStyles(styles, stylesNight);
+  return (
+    <FailureNotice text="Đã có lỗi xảy ra." onRetry={onRetry} testID="view-failed">
+      {onBack ? (
+        <Pressable
+          style={s.ButtonBack}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+        >
+          <Text style={s.TextBack}>Quay lại</Text>
+        </Pressable>
+      ) : null}
+    </FailureNotice>
+  );
 }
 
 /**
@@ -40,7 +63,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render(): ReactNode {
     if (this.state.failed) {
-      return <FailureNotice text="Đã có lỗi xảy ra." onRetry={this.retry} testID="view-failed" />;
+      return <BrokenView onRetry={this.retry} onBack={this.props.onBack} />;
     }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }

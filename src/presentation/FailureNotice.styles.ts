@@ -36,6 +36,8 @@ function build(colors: ThemeColors) {
     },
     ButtonRetryInRow: { marginTop: 0, marginLeft: 12 * ratioW },
     TextRetry: { color: colors.blue, fontSize: FontSize.medium, fontWeight: 'bold' },
+    ButtonBack: { marginTop: 8, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
+    TextBack: { color: colors.text, fontSize: FontSize.medium },
   });
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { styles, stylesNight } from './FailureNotice.styles';
@@ -10,11 +11,19 @@ export interface FailureNoticeProps {
   onRetry: () => void;
   /** A row under a list's last post, instead of a block that fills its place. */
   inRow?: boolean;
+  /** Further controls under the button. */
+  children?: ReactNode;
   testID?: string;
 }
 
 /** Says that something could not be loaded or drawn, with a button that tries again. */
-export function FailureNotice({ text, onRetry, inRow = false, testID }: FailureNoticeProps) {
+export function FailureNotice({
+  text,
+  onRetry,
+  inRow = false,
+  children,
+  testID,
+}: FailureNoticeProps) {
   const s = useThemedStyles(styles, stylesNight);
   return (
     <View style={inRow ? s.ViewRow : s.ViewMain} testID={testID}>
@@ -28,6 +37,7 @@ export function FailureNotice({ text, onRetry, inRow = false, testID }: FailureN
       >
         <Text style={s.TextRetry}>Thử lại</Text>
       </Pressable>
+      {children}
     </View>
   );
 }
