@@ -1,34 +1,138 @@
-// Native identifiers are deployment settings; the defaults are development values
-// (the ad service's public test app ids, and a Facebook app id of our own test setup).
-const env = process.env;
+// Native settings of the phone builds. Identifiers are deployment settings read from the
+// environment; the defaults are development values (the ad service's public test ids and a
+// Facebook app id of our own test setup), which a release build (APP_VARIANT=production) refuses.
+const { existsSync } = require('node:fs');
+const { resolve } = require('node:path');
 
-module.exports = ({ config }) => ({
-  ...config,
-  plugins: [
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: env.FACEBOOK_APP_ID ?? '1234567890123456',
-        clientToken: env.FACEBOOK_CLIENT_TOKEN ?? 'development-client-token',
-        displayName: config.name,
-        scheme: `fb${env.FACEBOOK_APP_ID ?? '1234567890123456'}`,
-        advertiserIDCollectionEnabled: false,
-        autoLogAppEventsEnabled: false,
+const DEV_FACEBOOK_APP_ID = '1234567890123456';
+const DEV_FACEBOOK_CLIENT_TOKEN = 'development-client-token';
+// The ad service's own test publisher: its app and unit ids show test ads only.
+const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+// White on transparent, as Android draws small icons; the colour is the app's header blue.
+const notificationIcon = {
+  notificationIcon: './assets/notification-icon.xml',
+  notificationColor: '#3F51B5',
+};
+
+function settingsFrom(env) {
+  return {
+    release: env.APP_VARIANT === 'production',
+    facebookAppId: env.FACEBOOK_APP_ID || DEV_FACEBOOK_APP_ID,
+    facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || DEV_FACEBOOK_CLIENT_TOKEN,
+    adAppIds: {
+      android: env.ADMOB_ANDROID_APP_ID || `${TEST_AD_PUBLISHER}~3347511713`,
+      ios: env.ADMOB_IOS_APP_ID || `${TEST_AD_PUBLISHER}~1458002511`,
+    },
+    bannerUnits: {
+      android: env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID,
+      ios: env.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID,
+    },
+    // Firebase's project files (not secrets, but every deployment has its own). Without them
+    // the app builds and runs without push notices.
+    firebaseFiles: {
+      android: env.GOOGLE_SERVICES_JSON || './google-services.json',
+      ios: env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
+    },
+  };
+}
+
+function refuseDevelopmentIds({ facebookAppId, facebookClientToken, adAppIds, bannerUnits }) {
+  const problems = [];
+  if (facebookAppId === DEV_FACEBOOK_APP_ID) problems.push('FACEBOOK_APP_ID');
+  if (facebookClientToken === DEV_FACEBOOK_CLIENT_TOKEN) problems.push('FACEBOOK_CLIENT_TOKEN');
+  // The app falls back to the test unit on a malformed id, so a release checks the form too.
+  for (const [name, value, form] of [
+    ['ADMOB_ANDROID_APP_ID', adAppIds.android, AD_APP_ID],
+    ['ADMOB_IOS_APP_ID', adAppIds.ios, AD_APP_ID],
+    ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID', bannerUnits.android, AD_UNIT_ID],
+    ['EXPO_PUBLIC_ADMOB_IOS_BANNER_ID', bannerUnits.ios, AD_UNIT_ID],
+  ]) {
+    if (!form.test(value?.trim() ?? '') || value.startsWith(TEST_AD_PUBLISHER)) problems.push(name);
+  }
+  if (problems.length > 0) {
+    throw new Error(
+      `APP_VARIANT=production needs the deployment's own ids; these are unset, malformed or test ids: ${problems.join(', ')}`,
+    );
+  }
+}
+
+module.exports = ({ config }) => {
+  const settings = settingsFrom(process.env);
+  const { release, facebookAppId, facebookClientToken, adAppIds, firebaseFiles } = settings;
+  if (release) refuseDevelopmentIds(settings);
+  const present = (file) => existsSync(resolve(__dirname, file));
+
+  return {
+    ...config,
+    ios: {
+      ...config.ios,
+      ...(present(firebaseFiles.ios) && { googleServicesFile: firebaseFiles.ios }),
+      entitlements: {
+        ...config.ios?.entitlements,
+        'aps-environment': release ? 'production' : 'development',
       },
-    ],
-    [
-      // The weather of the reader's town: a coarse position while the app is open.
-      'expo-location',
-      {
-        locationWhenInUsePermission: 'Korvana dùng vị trí của bạn để báo thời tiết nơi bạn ở.',
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        // Lets data messages wake the app for the background handler.
+        UIBackgroundModes: ['remote-notification'],
       },
+    },
+    android: {
+      ...config.android,
+      ...(present(firebaseFiles.android) && { googleServicesFile: firebaseFiles.android }),
+      // Android 13 and later show notices only with this permission, asked at run time.
+      permissions: [
+        ...(config.android?.permissions ?? []),
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+    },
+    extra: {
+      ...config.extra,
+      // The app has no Expo Router; naming the folder it would look in keeps the CLI from
+      // announcing it on every build.
+      router: { ...config.extra?.router, root: 'src/app' },
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        // Firebase comes through Swift packages, which CocoaPods links only as dynamic frameworks.
+        { ios: { useFrameworks: 'dynamic' } },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: facebookClientToken,
+          displayName: config.name,
+          scheme: `fb${facebookAppId}`,
+          advertiserIDCollectionEnabled: false,
+          autoLogAppEventsEnabled: false,
+          isAutoInitEnabled: false,
+        },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: adAppIds.android, iosAppId: adAppIds.ios },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Korvana dùng vị trí của bạn để hiển thị thời tiết nơi bạn đang ở.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      // Keeps the protected store out of Android's backups, and asks for no Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['./plugins/withFirebase', { files: firebaseFiles }],
+      // The messaging plugin points the manifest at the icon and colour; ours writes them.
+      ['@react-native-firebase/messaging', { android: notificationIcon }],
+      ['./plugins/withNotificationIcon', notificationIcon],
     ],
-    [
-      'react-native-google-mobile-ads',
-      {
-        androidAppId: env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
-      },
-    ],
-  ],
-});
+  };
+};

@@ -1,6 +1,6 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// Every suite runs as iOS resolves the files (jest-expo's iOS preset); the platform services,
+// whose phone leaves differ by platform, run once more as Android resolves them.
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -11,5 +11,30 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@lottiefiles/.*)',
+  ],
+};
+
+// jest-expo's per-platform presets drop the Babel options its default preset finds for a project
+// without a Babel config; those options are put back, with the platform's own caller.
+const JS = '\\.[jt]sx?$';
+const [, babelOptions] = require('jest-expo/jest-preset').transform[JS];
+const forPlatform = (platform) => ({
+  ...shared,
+  preset: `jest-expo/${platform}`,
+  transform: {
+    [JS]: ['babel-jest', { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
+  },
+});
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    forPlatform('ios'),
+    {
+      ...forPlatform('android'),
+      testMatch: ['<rootDir>/src/platform/**/*.test.{ts,tsx}'],
+      // Suites of the browser layers ask for the .web files themselves.
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
   ],
 };

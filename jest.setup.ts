@@ -1,6 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+import { isKnownWarning } from './src/app/knownWarnings';
+
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (!isKnownWarning(args[0])) warn(...args);
+};
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

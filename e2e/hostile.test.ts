@@ -301,9 +301,10 @@ const STORED_CASES: StoredCase[] = [
     then: loginBecomes(SIGNED_OUT),
   },
   {
+    // Start-up leaves a stored reading list as it is; only the list's own changes replace it.
     what: 'a reading list that is not JSON',
     seed: { records: { bookmarkHistory: '[{"id":1' } },
-    then: readingListBecomes('[]'),
+    then: readingListBecomes('[{"id":1'),
   },
   ...['null', '{"a":1}', '[null,1,"x",{"id":{}},{"id":"abc","bookmark":"yes"}]'].map(
     (text): StoredCase => ({

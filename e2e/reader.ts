@@ -105,8 +105,9 @@ export function card(page: Page, post: Post): Locator {
 
 /** The "<source> | <time ago>" line of a post's card. */
 export function sourceLine(page: Page, post: Post): Locator {
-  // The time is phrased when the page is served, so it may have moved on since.
-  return page.getByText(new RegExp(`^${escapeRegExp(post.base_link)} \\| \\S.*$`));
+  // The time is phrased when the page is served, so it may have moved on since. The blank
+  // before the bar is a no-break space, which keeps it at the start of the age's own text.
+  return page.getByText(new RegExp(`^${escapeRegExp(post.base_link)}[ \\u00a0]\\| \\S.*$`));
 }
 
 function escapeRegExp(text: string): string {

@@ -112,33 +112,23 @@ describe('stored records', () => {
     },
   );
 
-  test(
-    'an opened article is in the reading list after a reload, once',
-    { ...JOURNEY, skip: 'waiting for the article screen' },
-    async () => {
-      const { service } = harness;
-      const post = (await service.feed(0, 1)).find((p) => p.post_type === 'post');
-      assert.ok(post);
-      const entry = `{"id":${post.id},"bookmark":false,"history":true,"like":false}`;
-      const { page } = await harness.reader();
-      await openApp(page, service);
-      await waitForHome(page);
-      await (await onScreen(page, card(page, post))).click();
-      await eventually(async () =>
-        assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`),
-      );
+  test('an opened article is in the reading list after a reload, once', JOURNEY, async () => {
+    const { service } = harness;
+    const post = (await service.feed(0, 1)).find((p) => p.post_type === 'post');
+    assert.ok(post);
+    const entry = `{"id":${post.id},"bookmark":false,"history":true,"like":false}`;
+    const { page } = await harness.reader();
+    await openApp(page, service);
+    await waitForHome(page);
+    await (await onScreen(page, card(page, post))).click();
+    await eventually(async () => assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`));
 
-      await page.reload();
-      await waitForHome(page);
-      assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`);
-      await (await onScreen(page, card(page, post))).click();
-      await service.waitForRequest(`/posts/${post.id}`);
-      await page.getByRole('button', { name: 'Quay lại', exact: true }).first().waitFor();
-      assert.equal(
-        await stored(page, 'bookmarkHistory'),
-        `[${entry}]`,
-        'opened twice, listed once',
-      );
-    },
-  );
+    await page.reload();
+    await waitForHome(page);
+    assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`);
+    await (await onScreen(page, card(page, post))).click();
+    await service.waitForRequest(`/posts/${post.id}`);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).first().waitFor();
+    assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`, 'opened twice, listed once');
+  });
 });

@@ -32,12 +32,21 @@ export function webBuildIsFresh() {
   return sources.every((source) => newest(join(root, source)) <= built);
 }
 
+function bundleBytes() {
+  const folder = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  if (!existsSync(folder)) return 0;
+  return readdirSync(folder).reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+}
+
 export function buildWeb({ force = false } = {}) {
   if (!force && webBuildIsFresh()) return;
   console.log('Building the web app…');
+  const started = Date.now();
+  // The exporter lists every file it writes; that list is shown only when the build fails.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       CI: '1',
@@ -47,7 +56,14 @@ export function buildWeb({ force = false } = {}) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  if (result.status !== 0) throw new Error('The web build failed.');
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error('The web build failed.');
+  }
+  const megabytes = (bundleBytes() / 1024 / 1024).toFixed(1);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`Built the web app into dist/ (${megabytes} MB of script) in ${seconds} s.`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createContentSite } from './content';
-import { DevAids, originsFromApi, type ServiceContext } from './context';
+import { DevAids, originsFromApi, type ServiceContext, type ServiceLogs } from './context';
 import { openDatabase } from './db';
 import {
   clientErrorHandler,
@@ -43,6 +43,8 @@ export interface ServerOptions {
   distDir?: string | null;
   /** Request log: true prints to the console, a function receives each line. Default off. */
   log?: boolean | ((line: string) => void);
+  /** Log of failures inside the service (answers of 500 and above), as `log`. Default off. */
+  errorLog?: boolean | ((line: string) => void);
   /** Clock, for tests. */
   now?: () => number;
   /** Public origins to put into answers instead of ones derived from the Host header. */
@@ -95,12 +97,15 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-function logger(option: ServerOptions['log']): (line: string) => void {
+function logger(
+  option: ServerOptions['log'],
+  print: (line: string) => void,
+): (line: string) => void {
   if (typeof option === 'function') return option;
-  return option ? (line) => console.log(line) : () => {};
+  return option ? print : () => {};
 }
 
-function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: string) => void) {
+function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs) {
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
@@ -155,7 +160,7 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    log(
+    log.request(
       `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
@@ -163,7 +168,7 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: (line: strin
   app.setErrorHandler(async (error, request, reply) => {
     const { statusCode, message } = publicError(error);
     if (statusCode >= 500)
-      log(
+      log.error(
         `error on ${request.method} ${pathOf(request.url)}: ${(error as Error)?.stack ?? String(error)}`,
       );
     return sendError(reply, statusCode, message);
@@ -205,7 +210,10 @@ export function createServer(options: ServerOptions): KorvanaServer {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath, { reseed: options.reseed, now: now() });
   const host = options.host ?? '127.0.0.1';
-  const log = logger(options.log);
+  const log: ServiceLogs = {
+    request: logger(options.log, (line) => console.log(line)),
+    error: logger(options.errorLog, (line) => console.error(line)),
+  };
   const distPath = options.distDir ? resolve(options.distDir) : null;
   const distDir =
     distPath && existsSync(distPath) && statSync(distPath).isDirectory() ? distPath : null;

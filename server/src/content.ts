@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { categoryName } from './categories';
-import { originsFromContent, type ServiceContext } from './context';
+import { originsFromContent, type ServiceContext, type ServiceLogs } from './context';
 import { clientErrorHandler, pathOf, publicError } from './http';
 import { articlePath, storedContent, timeAgo } from './records';
 import { escapeHtml } from './text';
@@ -72,10 +72,7 @@ function errorPage(status: number): string {
 }
 
 // The news web site: a front page and one page per post, on its own origin.
-export function createContentSite(
-  ctx: ServiceContext,
-  log: (line: string) => void,
-): FastifyInstance {
+export function createContentSite(ctx: ServiceContext, log: ServiceLogs): FastifyInstance {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -92,7 +89,7 @@ export function createContentSite(
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    log(`content ${request.method} ${pathOf(request.url)} ${reply.statusCode}`);
+    log.request(`content ${request.method} ${pathOf(request.url)} ${reply.statusCode}`);
   });
 
   app.get('/', async (request, reply) => {
@@ -141,7 +138,7 @@ ${blocks}
   app.setNotFoundHandler(async (_request, reply) => sendPage(reply, 404, notFound));
   app.setErrorHandler(async (error, _request, reply) => {
     const { statusCode } = publicError(error);
-    if (statusCode >= 500) log(`content error: ${String(error)}`);
+    if (statusCode >= 500) log.error(`content error: ${String(error)}`);
     return sendPage(reply, statusCode, errorPage(statusCode));
   });
   return app;

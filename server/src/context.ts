@@ -113,3 +113,9 @@ export function originsFromContent(ctx: ServiceContext, request: FastifyRequest)
     content: ctx.contentOrigin ?? `http://${name}:${port ?? ctx.ports.content}`,
   };
 }
+
+/** Where the service writes its request log and its failures. */
+export interface ServiceLogs {
+  request: (line: string) => void;
+  error: (line: string) => void;
+}

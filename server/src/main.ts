@@ -1,4 +1,5 @@
 // Command line of the stand-in news service: npm run serve [-- --port 8080 --content-port 8090 ...]
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { startServer } from './app';
@@ -12,7 +13,9 @@ const usage = `Usage: npm run serve -- [options]
   --dist <folder>       web build to serve at / (default dist)
   --api-origin <url>    public origin of the API put into answers (default: from the Host header)
   --content-origin <url> public origin of the content site (default: same host, content port)
-  --quiet               no request log`;
+  --verbose             print every request too (or LOG_LEVEL=info); by default the service
+                        prints its addresses and its errors only
+  --quiet               no request log, even with LOG_LEVEL=info`;
 
 function port(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -32,6 +35,7 @@ async function main(): Promise<void> {
       dist: { type: 'string', default: 'dist' },
       'api-origin': { type: 'string' },
       'content-origin': { type: 'string' },
+      verbose: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -40,17 +44,24 @@ async function main(): Promise<void> {
     console.log(usage);
     return;
   }
+  const dbPath = values.db ?? process.env.DB_PATH ?? '.data/korvana.sqlite';
+  const seeding = values.reseed || dbPath === ':memory:' || !existsSync(dbPath);
+  const level = process.env.LOG_LEVEL?.toLowerCase();
+  const requestLog = !values.quiet && (values.verbose || level === 'info' || level === 'debug');
   const server = await startServer({
     port: port(values.port ?? process.env.PORT, 8080, '--port'),
     contentPort: port(values['content-port'] ?? process.env.CONTENT_PORT, 8090, '--content-port'),
-    dbPath: values.db ?? process.env.DB_PATH ?? '.data/korvana.sqlite',
+    dbPath,
     reseed: values.reseed,
     host: values.host,
     distDir: values.dist,
     apiOrigin: values['api-origin'] ?? process.env.API_ORIGIN,
     contentOrigin: values['content-origin'] ?? process.env.CONTENT_ORIGIN,
-    log: !values.quiet,
+    log: requestLog,
+    errorLog: true,
   });
+  if (seeding)
+    console.log(`Demo news seeded into ${dbPath} (--reseed starts again from fresh data).`);
   // The browser-test harness reads these two lines to learn the ports.
   console.log(`Korvana API and app: ${server.apiUrl}`);
   console.log(`Content site: ${server.contentUrl}`);

@@ -3,11 +3,14 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../state';
 import { RootNavigator } from './RootNavigator';
+
+// Routes that throw while drawing, as a screen given a record it cannot draw would.
+const mockBroken = new Set<string>();
 
 // Every route shows its own name, and the start-up route stays until told to move on.
 jest.mock('./screens', () => {
@@ -17,6 +20,7 @@ jest.mock('./screens', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   function Named() {
     const route = useRouteInMock();
+    if (mockBroken.has(route.name)) throw new TypeError(`cannot draw ${route.name}`);
     return <TextInMock>{`route:${route.name}`}</TextInMock>;
   }
   return { screens: new Proxy({}, { get: () => Named }) };
@@ -76,5 +80,37 @@ describe('the navigation tree', () => {
 
     await act(() => ref.goBack());
     expect(drawerSwipeEnabledAround(`route:${first}`)).toBe(true);
+  });
+});
+
+describe('a screen that cannot be drawn', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    mockBroken.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('says so in its own place, is named in the log, and the reader can go back', async () => {
+    const ref = await renderTree();
+    await act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })));
+    mockBroken.add('PostDetail');
+    await act(() => ref.dispatch(CommonActions.navigate('PostDetail', { data: { id: 1 } })));
+
+    expect(screen.getByText('Đã có lỗi xảy ra.')).toBeTruthy();
+    const lines = jest.mocked(console.error).mock.calls.map(String);
+    expect(lines.filter((line) => line.startsWith('[view]'))).toEqual([
+      '[view] PostDetail failed to draw (TypeError)',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(screen.getByText('route:Home')).toBeTruthy();
+  });
+
+  it('draws the screen afresh on "Thử lại"', async () => {
+    mockBroken.add('StartUp');
+    await renderTree();
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
+    mockBroken.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(screen.getByText('route:StartUp')).toBeTruthy();
   });
 });

@@ -4,7 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { DrawerParamList, RootParamList, StackParamList } from '../navigation/types';
 import { drawerLockLayout } from './drawerLock';
 import { DrawerPanel } from './DrawerPanel';
+import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
+import { ErrorBoundary } from '../presentation';
 
 const noHeader = { headerShown: false } as const;
 
@@ -27,7 +29,12 @@ const articleScreens = (
 
 function HomeStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={noHeader} layout={drawerLockLayout}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={noHeader}
+      layout={drawerLockLayout}
+      screenLayout={screenBoundary}
+    >
       <Stack.Screen name="Home" component={screens.Home} />
       <Stack.Screen name="Search" component={screens.Search} />
       <Stack.Screen name="SearchResult" component={screens.SearchResult} />
@@ -40,7 +47,12 @@ function HomeStackNavigator() {
 // The personal stacks: a list screen, then the article and what an article opens.
 function HistoryStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="History" screenOptions={noHeader} layout={drawerLockLayout}>
+    <Stack.Navigator
+      initialRouteName="History"
+      screenOptions={noHeader}
+      layout={drawerLockLayout}
+      screenLayout={screenBoundary}
+    >
       <Stack.Screen name="History" component={screens.History} />
       {articleScreens}
     </Stack.Navigator>
@@ -49,7 +61,12 @@ function HistoryStackNavigator() {
 
 function BookmarkStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Bookmark" screenOptions={noHeader} layout={drawerLockLayout}>
+    <Stack.Navigator
+      initialRouteName="Bookmark"
+      screenOptions={noHeader}
+      layout={drawerLockLayout}
+      screenLayout={screenBoundary}
+    >
       <Stack.Screen name="Bookmark" component={screens.Bookmark} />
       {articleScreens}
     </Stack.Navigator>
@@ -62,6 +79,7 @@ function MyCommentStackNavigator() {
       initialRouteName="MyComment"
       screenOptions={noHeader}
       layout={drawerLockLayout}
+      screenLayout={screenBoundary}
     >
       <Stack.Screen name="MyComment" component={screens.MyComment} />
       {articleScreens}
@@ -76,9 +94,12 @@ function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={noHeader}
+      screenLayout={screenBoundary}
       drawerContent={(props) => (
         <DrawerPanel>
-          <DrawerMenu {...props} />
+          <ErrorBoundary name="DrawerMenu">
+            <DrawerMenu {...props} />
+          </ErrorBoundary>
         </DrawerPanel>
       )}
     >
@@ -98,7 +119,11 @@ function DrawerNavigator() {
 
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="StartUp" screenOptions={{ ...noHeader, animation: 'none' }}>
+    <Root.Navigator
+      initialRouteName="StartUp"
+      screenOptions={{ ...noHeader, animation: 'none' }}
+      screenLayout={screenBoundary}
+    >
       <Root.Screen name="StartUp" component={screens.StartUp} />
       <Root.Screen name="Home" component={DrawerNavigator} />
     </Root.Navigator>

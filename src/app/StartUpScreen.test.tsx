@@ -16,6 +16,7 @@ import {
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/push', () => ({
+  requestPermission: jest.fn(() => Promise.resolve(true)),
   subscribe: jest.fn(() => Promise.resolve()),
   unsubscribe: jest.fn(() => Promise.resolve()),
   NoticeHost: () => null,
@@ -202,7 +203,7 @@ describe('a launch with stored records', () => {
     expect(store.getState().authenticationReducers.data).toEqual(JSON.parse(SIGNED_IN));
   });
 
-  it('writes the defaults again over values that are not JSON', async () => {
+  it('writes the defaults again over records that are not JSON, but leaves the reading list', async () => {
     await AsyncStorage.setItem('settingData', '{"themeDayOrNight":');
     await AsyncStorage.setItem('bookmarkHistory', '[{');
     secure.set('authentication', 'undefined');
@@ -211,7 +212,8 @@ describe('a launch with stored records', () => {
     await screen.findByText('route:Home');
 
     expect(await AsyncStorage.getItem('settingData')).toBe(DEFAULT_SETTINGS_TEXT);
-    expect(await AsyncStorage.getItem('bookmarkHistory')).toBe('[]');
+    // Only the reading list's own changes replace it.
+    expect(await AsyncStorage.getItem('bookmarkHistory')).toBe('[{');
     expect(secure.get('authentication')).toBe('{"isLogin":false,"data":null}');
     expect(push.subscribe).toHaveBeenCalledTimes(13);
   });

@@ -1,6 +1,6 @@
 // Which component draws each route; screens still being built show their route name. A new
 // screen takes its place here under its route name, typed by `ScreenProps` of that route.
-import { BrowserScreen } from '../article/BrowserScreen';
+import { ArticleScreen, BrowserScreen, ImageGalleryScreen } from '../article';
 import { CommentScreen } from '../comments';
 import { HomeScreen } from '../feed/HomeScreen';
 import {
@@ -24,12 +24,12 @@ export const screens: ScreenRegistry = {
   Home: HomeScreen,
   Search: SearchScreen,
   SearchResult: SearchResultScreen,
-  PostDetail: placeholder,
+  PostDetail: ArticleScreen,
   Comment: CommentScreen,
   EditNews: placeholder,
   WebView: BrowserScreen,
   WebViewAds: BrowserScreen,
-  ImageGallery: placeholder,
+  ImageGallery: ImageGalleryScreen,
   Weather: WeatherScreen,
   Profile: ProfileScreen,
   Raking: RakingScreen,

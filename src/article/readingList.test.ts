@@ -73,7 +73,7 @@ describe('the reading list', () => {
 describe('creating the list at start-up', () => {
   it.each([
     [null, '[]'],
-    ['{not json', '[]'],
+    ['{not json', '{not json'],
     ['[]', '[]'],
     ['{"not":"a list"}', '{"not":"a list"}'],
   ])('turns %p into %p', async (before, after) => {

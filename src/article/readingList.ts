@@ -59,8 +59,8 @@ function changeEntry(
 }
 
 /**
- * At start-up: an absent list, or one that is not JSON, is written as an empty list. It takes
- * its turn like every change, so an article opened meanwhile is not written over.
+ * At start-up: an absent list is written as an empty list; a stored one is left untouched. It
+ * takes its turn like every change, so an article opened meanwhile is not written over.
  */
 export function createIfAbsent(): Promise<void> {
   return inTurn(createReadingListIfAbsent);

@@ -3,7 +3,7 @@
 import { developmentApiOrigin, developmentContentOrigin } from './origins';
 import { requestTimeoutOverride } from './requestTimeout';
 
-export { admobId, bannerUnitFrom, TEST_BANNER_UNIT } from './adUnits';
+export { admobId, bannerUnitFrom, TEST_BANNER_UNITS } from './adUnits';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();

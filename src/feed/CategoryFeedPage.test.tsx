@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { feedPage, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { ColorTheme } from '../presentation/theme';
 import {
   changeLayoutComplex,
@@ -46,11 +47,11 @@ beforeEach(() => {
   asked.length = 0;
   jest.spyOn(feedLoaders[ID], 'first').mockImplementation((id, page) => {
     asked.push(`first ${id}/${page}`);
-    return () => Promise.resolve();
+    return () => Promise.resolve(true);
   });
   jest.spyOn(feedLoaders[ID], 'more').mockImplementation((id, page) => {
     asked.push(`more ${id}/${page}`);
-    return () => Promise.resolve();
+    return () => Promise.resolve(true);
   });
 });
 
@@ -60,13 +61,17 @@ describe('what the page shows', () => {
   it.each<[string, (store: AppStore) => void]>([
     ['before the first page', () => undefined],
     [
-      'after a failed further page',
+      'while its first page is on its way',
+      (store) => store.dispatch({ type: feedActionType(ID, 'ING') }),
+    ],
+    [
+      'while it asks again after a failure',
       (store) => {
-        store.dispatch({ type: feedActionType(ID, 'SUCCESS'), payload: [post(1)] });
         store.dispatch({ type: feedActionType(ID, 'FAIL') });
+        store.dispatch({ type: feedActionType(ID, 'ING') });
       },
     ],
-  ])('shows only the placeholder %s, whatever the slice holds', async (_case, prepare) => {
+  ])('shows only the placeholder %s, when it holds no post', async (_case, prepare) => {
     const store = createAppStore();
     prepare(store);
     await render(
@@ -162,13 +167,22 @@ describe('the page counter', () => {
     ]);
   });
 
-  it('asks for two consecutive pages when the end is reached twice before a redraw', async () => {
+  it('asks for one further page at a time: an end reached while it loads asks nothing', async () => {
+    let arrive: (ok: boolean) => void = () => undefined;
+    jest.mocked(feedLoaders[ID].more).mockImplementation((id, page) => {
+      asked.push(`more ${id}/${page}`);
+      return () => new Promise<boolean>((resolve) => (arrive = resolve));
+    });
     await renderPage();
     const { onEndReached } = list().props;
     await act(() => {
       onEndReached({ distanceFromEnd: 0 });
       onEndReached({ distanceFromEnd: 0 });
     });
+    expect(screen.getByTestId('further-page-loading')).toBeTruthy();
+    await act(() => arrive(true));
+    expect(screen.queryByTestId('further-page-loading')).toBeNull();
+    await endReached();
     expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`]);
   });
 
@@ -185,17 +199,202 @@ describe('the page counter', () => {
     expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`, `more ${ID}/2`, `first ${ID}/1`]);
   });
 
-  it('goes on from the last page asked for after the placeholder was shown', async () => {
+  it('keeps the posts through a failed refresh, and goes on from the last page asked for', async () => {
     const { store } = await renderPage();
+    const shown = list();
     await endReached();
     await act(() => {
       store.dispatch({ type: feedActionType(ID, 'FAIL') });
     });
-    expect(placeholder()).toBeTruthy();
+    expect(list()).toBe(shown);
+    expect(screen.getByText('Bài 2')).toBeTruthy();
     await act(() => {
       store.dispatch({ type: feedActionType(ID, 'SUCCESS'), payload: [post(9)] });
     });
     await endReached();
     expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`]);
+  });
+});
+
+// The feed as the service answers it, through the real loaders and store.
+describe.each<CategoryId>([62, 0, 60])('category %p when its pages fail', (id) => {
+  type Answer = 'ok' | 'fails' | 'empty';
+  let fake: FakeFetch | undefined;
+  // Each page's answers, in the order they are asked for.
+  let answers: Record<number, Answer[]> = {};
+
+  const titles = (page: number) => [`Bài ${page}1`, `Bài ${page}2`];
+  const reply = (page: number, answer: Answer): FakeReply => {
+    if (answer === 'fails') return { status: 503, json: {} };
+    const ids = answer === 'empty' ? [] : [page * 10 + 1, page * 10 + 2];
+    return feedPage(...ids);
+  };
+
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    answers = {};
+    fake = installFakeFetch((call) => {
+      const page = Number(call.url.split('/').pop());
+      return reply(page, answers[page]?.shift() ?? 'fails');
+    });
+  });
+  afterEach(() => fake?.restore());
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const shows = (title: string) => screen.queryAllByText(title).length > 0;
+
+  interface Case {
+    first: Answer[];
+    further?: Answer[];
+    shown: string[];
+    notice: string | null;
+    asked: number[];
+  }
+  const cases: [string, Case][] = [
+    [
+      'page 2 arrives under page 1',
+      {
+        first: ['ok'],
+        further: ['ok'],
+        shown: [...titles(1), ...titles(2)],
+        notice: null,
+        asked: [1, 2],
+      },
+    ],
+    [
+      'a failed page 2 keeps page 1 and says so',
+      {
+        first: ['ok'],
+        further: ['fails'],
+        shown: titles(1),
+        notice: 'Không tải được thêm tin.',
+        asked: [1, 2],
+      },
+    ],
+    [
+      '"Thử lại" asks page 2 again, which then arrives',
+      {
+        first: ['ok'],
+        further: ['fails', 'ok'],
+        shown: [...titles(1), ...titles(2)],
+        notice: null,
+        asked: [1, 2, 2],
+      },
+    ],
+    [
+      '"Thử lại" asks page 2 again, which fails again',
+      {
+        first: ['ok'],
+        further: ['fails', 'fails'],
+        shown: titles(1),
+        notice: 'Không tải được thêm tin.',
+        asked: [1, 2, 2],
+      },
+    ],
+    [
+      'an empty page 2 adds nothing and says nothing',
+      { first: ['ok'], further: ['empty'], shown: titles(1), notice: null, asked: [1, 2] },
+    ],
+    [
+      'a failed page 1 says so',
+      { first: ['fails'], shown: [], notice: 'Không tải được tin tức.', asked: [1] },
+    ],
+    [
+      '"Thử lại" asks page 1 again, which then arrives',
+      { first: ['fails', 'ok'], shown: titles(1), notice: null, asked: [1, 1] },
+    ],
+  ];
+
+  describe.each(['normal', 'complex'])('in the %s layout', (layout) => {
+    it.each(cases)('%s', async (_case, { first, further, shown, notice, asked }) => {
+      answers = { 1: [...first], 2: [...(further ?? [])] };
+      const store = createAppStore();
+      if (layout !== 'normal') store.dispatch(changeLayoutComplex());
+      await render(
+        <Provider store={store}>
+          <CategoryFeedPage CategoriesID={id} onPress={jest.fn()} />
+        </Provider>,
+      );
+      await act(() => store.dispatch(feedLoaders[id].first(id, 1)));
+      await settle();
+      const listId = layout === 'normal' ? 'feed-list' : 'post-grid';
+      if (further) {
+        const shownList = screen.getByTestId(listId);
+        await fireEvent(shownList, 'endReached', { distanceFromEnd: 0 });
+        await settle();
+        if (further[0] === 'fails') {
+          // The end reached again while page 2 failed asks for no page after it.
+          await fireEvent(screen.getByTestId(listId), 'endReached', { distanceFromEnd: 0 });
+          await settle();
+        }
+        // Still the same list, so it keeps its place.
+        expect(screen.getByTestId(listId)).toBe(shownList);
+      }
+      const retries = first.length + (further?.length ?? 0) - (further ? 2 : 1);
+      for (let i = 0; i < retries; i++) {
+        await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+        await settle();
+      }
+
+      // What the list holds (it draws only the rows near the screen).
+      const held = screen.queryByTestId(listId)?.props.data.flat() ?? [];
+      expect(held.map((p: Post) => p.title)).toEqual(shown);
+      if (shown.length) expect(shows(shown[0])).toBe(true);
+      if (notice) expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.queryByText(/^Không tải được/)?.props.children ?? null).toBe(notice);
+      expect(fake!.paths()).toEqual(asked.map((page) => `/posts/category/${id}/${page}`));
+    });
+  });
+
+  it('recovers a failed page 1 by pulling it too', async () => {
+    answers = { 1: ['fails', 'ok'] };
+    const store = createAppStore();
+    await render(
+      <Provider store={store}>
+        <CategoryFeedPage CategoriesID={id} onPress={jest.fn()} />
+      </Provider>,
+    );
+    await act(() => store.dispatch(feedLoaders[id].first(id, 1)));
+    expect(screen.getByText('Không tải được tin tức.')).toBeTruthy();
+    await fireEvent(screen.getByTestId('feed-list'), 'refresh');
+    await settle();
+    expect(screen.getByText('Bài 11')).toBeTruthy();
+    expect(fake!.paths()).toEqual([`/posts/category/${id}/1`, `/posts/category/${id}/1`]);
+  });
+});
+
+describe('a page with entries that are not posts', () => {
+  let fake: FakeFetch | undefined;
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    const good = (id: number) => ({
+      id,
+      title: `Bài ${id}`,
+      post_type: 'post',
+      base_link: 'Dân Trí',
+    });
+    fake = installFakeFetch(() => ({
+      json: {
+        data: [good(1), null, 7, { title: 'no id' }, { id: 3, title: { text: 'x' } }, good(4)],
+      },
+    }));
+  });
+  afterEach(() => fake?.restore());
+
+  it.each(['normal', 'complex'])('draws the good posts in the %s layout', async (layout) => {
+    const store = createAppStore();
+    if (layout !== 'normal') store.dispatch(changeLayoutComplex());
+    await render(
+      <Provider store={store}>
+        <CategoryFeedPage CategoriesID={0} onPress={jest.fn()} />
+      </Provider>,
+    );
+    await act(() => store.dispatch(feedLoaders[0].first(0, 1)));
+    const list = screen.getByTestId(layout === 'normal' ? 'feed-list' : 'post-grid');
+    expect(list.props.data.flat().map((p: Post) => p.id)).toEqual([1, 3, 4]);
+    expect(screen.getAllByText('Bài 1').length).toBeGreaterThan(0);
+    if (layout !== 'normal') expect(screen.getAllByText('Bài 4').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Đã có lỗi xảy ra.')).toBeNull();
   });
 });

@@ -1,7 +1,15 @@
 import { memo, useCallback } from 'react';
 import { View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedListFrame, PostCard, PostGrid, usePageCounter } from '../presentation';
+import {
+  ErrorBoundary,
+  FailureNotice,
+  FurtherPagesRow,
+  PagedListFrame,
+  PostCard,
+  PostGrid,
+  useFurtherPages,
+} from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   feedLoaders,
@@ -9,6 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
   type CategoryId,
+  type FeedSlice,
   type Post,
 } from '../state';
 import { styles, stylesNight } from './CategoryFeedPage.styles';
@@ -19,36 +28,73 @@ export interface CategoryFeedPageProps {
   onPress: (post: Post) => void;
 }
 
-/** One tab of the home screen: the posts of one category, as a list or as the grid. */
+/**
+ * What a page that holds no post shows: the skeleton while its first page is on its way (or
+ * not yet asked for), the failure once it failed, and an empty list after an empty page.
+ */
+export function emptyPageView(slice: FeedSlice): 'placeholder' | 'failed' | 'empty' {
+  if (slice.isFetching) return 'placeholder';
+  if (slice.dataSuccess) return 'empty';
+  return slice.error ? 'failed' : 'placeholder';
+}
+
+const noMorePages = () => undefined;
+
+/**
+ * One tab of the home screen: the posts of one category, as a list or as the grid. Posts once
+ * loaded stay on screen, in place, whatever later requests bring; a failed page says so where
+ * it would have been, with "Thử lại".
+ */
 function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) {
   const slice = useAppSelector((state) => state[feedSliceKey(CategoriesID)]);
   const layout = useAppSelector((state) => state.settingReducers.layout);
   const dispatch = useAppDispatch();
   const s = useThemedStyles(styles, stylesNight);
-  // Outlives the placeholder and the grid, so the list goes on from the last page it asked for.
-  const nextPage = usePageCounter();
 
   const refresh = useCallback(() => {
-    dispatch(feedLoaders[CategoriesID].first(CategoriesID, 1));
+    void dispatch(feedLoaders[CategoriesID].first(CategoriesID, 1));
   }, [dispatch, CategoriesID]);
-  // Every event asks for the next page, even while the previous one is still on its way.
-  const listEndReached = useCallback(() => {
-    dispatch(feedLoaders[CategoriesID].more(CategoriesID, nextPage()));
-  }, [dispatch, CategoriesID, nextPage]);
-  const gridEndReached = useCallback(
-    (page: number) => {
-      dispatch(feedLoaders[CategoriesID].more(CategoriesID, page));
-    },
+  const loadMore = useCallback(
+    (page: number) => dispatch(feedLoaders[CategoriesID].more(CategoriesID, page)),
     [dispatch, CategoriesID],
   );
+  // Outlives the placeholder and the grid, so the list goes on from the last page it asked for.
+  const further = useFurtherPages(loadMore);
   const renderCard = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
       <PostCard data={item} indexKey={index} onPress={onPress} />
     ),
     [onPress],
   );
+  const scrollToTop = { style: s.ButtonScrollToTop, icon: s.IconScrollToTop };
 
-  if (!slice.dataSuccess) return <FeedPlaceholder />;
+  if (slice.data.length === 0) {
+    const view = emptyPageView(slice);
+    if (view === 'placeholder') return <FeedPlaceholder />;
+    return (
+      <PagedListFrame
+        testID="feed-list"
+        style={s.ViewMain}
+        data={slice.data}
+        renderItem={renderCard}
+        initialNumToRender={2}
+        onEndReachedThreshold={5}
+        onEndReached={noMorePages}
+        refreshing={slice.isFetching}
+        onRefresh={refresh}
+        scrollToTop={scrollToTop}
+        empty={
+          view === 'failed' ? (
+            <FailureNotice
+              text="Không tải được tin tức."
+              onRetry={refresh}
+              testID="first-page-failed"
+            />
+          ) : null
+        }
+      />
+    );
+  }
   return (
     <View style={s.ViewMain}>
       {layout === 'normal' ? (
@@ -59,21 +105,26 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
           renderItem={renderCard}
           initialNumToRender={2}
           onEndReachedThreshold={5}
-          onEndReached={listEndReached}
+          onEndReached={further.endReached}
           refreshing={slice.isFetching}
           onRefresh={refresh}
-          scrollToTop={{ style: s.ButtonScrollToTop, icon: s.IconScrollToTop }}
+          scrollToTop={scrollToTop}
+          footer={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
         />
       ) : (
-        <PostGrid
-          data={slice}
-          onPress={onPress}
-          onRefresh={refresh}
-          onEndReached={gridEndReached}
-        />
+        <PostGrid data={slice} onPress={onPress} onRefresh={refresh} onEndReached={loadMore} />
       )}
     </View>
   );
 }
 
-export const CategoryFeedPage = memo(CategoryFeedPageView);
+const FeedPage = memo(CategoryFeedPageView);
+
+/** A tab whose posts cannot be drawn says so in its own place; the other tabs go on. */
+export const CategoryFeedPage = memo(function CategoryFeedPage(props: CategoryFeedPageProps) {
+  return (
+    <ErrorBoundary name={`CategoryFeedPage ${props.CategoriesID}`}>
+      <FeedPage {...props} />
+    </ErrorBoundary>
+  );
+});

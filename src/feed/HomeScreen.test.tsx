@@ -26,6 +26,7 @@ jest.mock('react-native-tab-view', () => {
 });
 
 jest.mock('../platform/push', () => ({
+  requestPermission: jest.fn(),
   subscribe: jest.fn(),
   unsubscribe: jest.fn(),
   getInitialNotice: jest.fn(),
@@ -102,9 +103,9 @@ beforeEach(() => {
   for (const id of Object.keys(feedLoaders).map(Number) as CategoryId[]) {
     jest.spyOn(feedLoaders[id], 'first').mockImplementation((categoryId, page) => {
       loaderCalls.push([categoryId as CategoryId, page]);
-      return () => Promise.resolve();
+      return () => Promise.resolve(true);
     });
-    jest.spyOn(feedLoaders[id], 'more').mockImplementation(() => () => Promise.resolve());
+    jest.spyOn(feedLoaders[id], 'more').mockImplementation(() => () => Promise.resolve(true));
   }
   mockedPush.subscribe.mockResolvedValue(undefined as never);
   mockedPush.getInitialNotice.mockResolvedValue(null);
@@ -189,6 +190,22 @@ describe('loading the tabs', () => {
     expect(loaderCalls).toEqual([[64, 1]]);
   });
 
+  it.each([
+    ['a further page', 'LOAD_MORE_ING'],
+    ['a refresh', 'ING'],
+  ] as const)(
+    'leaves alone a category that holds posts after %s failed: a first page would replace them',
+    async (_case, start) => {
+      await renderHome((store) => {
+        loaded(store, 66);
+        store.dispatch({ type: feedActionType(66, start), payload: 66 });
+        store.dispatch({ type: feedActionType(66, 'FAIL') });
+      });
+      await selectTab('Pháp Luật');
+      expect(loaderCalls).toEqual([[64, 1]]);
+    },
+  );
+
   it('asks again for an unloaded category when the theme changes on its tab', async () => {
     const { store } = await renderHome((s) => loaded(s, 139));
     await selectTab('Sức khoẻ');
@@ -254,6 +271,24 @@ describe('push notices', () => {
     const requested = jest.mocked(fetchDatagetDataPostDetail).mock.invocationCallOrder[0];
     expect(requested).toBeLessThan(navigation.navigate.mock.invocationCallOrder[0]);
   });
+
+  it.each([true, false])(
+    'asks to show notices before listening on "all"; the answer (%p) skips nothing',
+    async (answer) => {
+      let answerPrompt!: (shown: boolean) => void;
+      mockedPush.requestPermission.mockReturnValue(new Promise((done) => (answerPrompt = done)));
+      mockedPush.getInitialNotice.mockResolvedValue({ data: { id: '9' } });
+      const { navigation } = await renderHome();
+      await act(async () => {});
+      expect(mockedPush.requestPermission).toHaveBeenCalledTimes(1);
+      expect(mockedPush.subscribe).not.toHaveBeenCalled();
+
+      await act(async () => answerPrompt(answer));
+      expect(mockedPush.subscribe).toHaveBeenCalledWith('all');
+      expect(navigation.navigate).toHaveBeenCalledWith('PostDetail', { data: { id: '9' } });
+      expect(mockedPush.onNoticeOpened).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens notices the reader opens later, and ignores those without a post id', async () => {
     const { navigation } = await renderHome();

@@ -1,13 +1,20 @@
 import { useEffect, useRef } from 'react';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { getInitialNotice, onNoticeOpened, subscribe, type Notice } from '../platform/push';
+import {
+  getInitialNotice,
+  onNoticeOpened,
+  requestPermission,
+  subscribe,
+  type Notice,
+} from '../platform/push';
 import { fetchDatagetDataPostDetail, type AppDispatch } from '../state';
 import { noticePostId } from './notices';
 
 /**
- * Once, when the home screen first shows: listen on the topic "all", open the notice that
- * launched the app, then every notice opened later. Any failure ends this quietly.
+ * Once, when the home screen first shows: ask the reader to let notices show, listen on the
+ * topic "all", open the notice that launched the app, then every notice opened later. A
+ * refusal changes nothing that follows; any failure ends this quietly.
  */
 export function usePushNotices(
   navigation: HomeStackScreenProps<'Home'>['navigation'],
@@ -29,6 +36,8 @@ export function usePushNotices(
       latest.current.navigation.navigate('PostDetail', { data: { id } });
     };
     (async () => {
+      // Without it iOS and Android 13+ receive notices but never show them.
+      await requestPermission();
       await subscribe('all');
       const launched = await getInitialNotice();
       if (!active) return;

@@ -3,13 +3,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { Post } from '../state';
+import type { ContentBlock, Post } from '../state';
 
 /** Screens above an article: every stack that shows `PostDetail` holds them too. */
 export type ArticleRoutes = {
   PostDetail: { data: Post | Pick<Post, 'id'> };
   Comment: { data: Post['id'] };
-  ImageGallery: { data: string[]; initialImage?: number | string };
+  /** The article's picture blocks, and the pressed one itself (found again by identity). */
+  ImageGallery: { data: ContentBlock[]; initialImage: ContentBlock };
   WebView: { data?: string | null } | undefined;
   WebViewAds: { data?: string | null } | undefined;
 };

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AdBanner, bannerShows } from './AdBanner';
-import { bannerUnitFrom, TEST_BANNER_UNIT } from '../config';
+import { admobId, bannerUnitFrom, TEST_BANNER_UNITS } from '../config';
 import { resetRandomSource, setRandomSource } from './random';
 
 jest.mock('../platform/ads', () => {
@@ -42,7 +42,7 @@ describe('AdBanner', () => {
   it('asks for a large banner of the configured unit when given no size', async () => {
     setRandomSource(drawOf(1));
     const screen = await render(<AdBanner />);
-    expect(screen.getByTestId('banner')).toHaveTextContent(`LARGE_BANNER ${TEST_BANNER_UNIT}`);
+    expect(screen.getByTestId('banner')).toHaveTextContent(`LARGE_BANNER ${admobId.banner}`);
   });
 
   it.each([
@@ -82,12 +82,15 @@ describe('bannerUnitFrom', () => {
       'ca-app-pub-1234567890123456/1234567890',
       'ca-app-pub-1234567890123456/1234567890',
     ],
-    ['nothing', undefined, TEST_BANNER_UNIT],
-    ['an empty text', '  ', TEST_BANNER_UNIT],
-    ['a malformed id', 'ca-app-pub-123/456', TEST_BANNER_UNIT],
+    ['nothing', undefined, 'test'],
+    ['an empty text', '  ', 'test'],
+    ['a malformed id', 'ca-app-pub-123/456', 'test'],
   ])('given %s', (_case, configured, unit) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(bannerUnitFrom(configured)).toBe(unit);
+    for (const platform of ['android', 'ios'] as const) {
+      const expected = unit === 'test' ? TEST_BANNER_UNITS[platform] : unit;
+      expect(bannerUnitFrom(configured, platform)).toBe(expected);
+    }
     warn.mockRestore();
   });
 });

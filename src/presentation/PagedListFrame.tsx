@@ -1,6 +1,8 @@
+import type { ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
+  StyleSheet,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -27,10 +29,24 @@ export interface PagedListFrameProps<T> {
   scrollToTop: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
   /** Colours the phones' refresh spinner; without it the platform's own colour shows. */
   refreshColor?: string;
+  /** Under the last item: how the next page is coming along. */
+  footer?: ReactElement | null;
+  /** Drawn in the list's place while it has no item; the list can still be pulled. */
+  empty?: ReactElement | null;
   testID?: string;
 }
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
+// Between the last item's controls and the scroll-to-top button floating over them.
+const BUTTON_CLEARANCE = 8;
+
+/** Room at the list's end, so the last item can be scrolled clear of the button. */
+function roomForButton(style: StyleProp<ViewStyle>): number {
+  const { bottom, height } = StyleSheet.flatten(style) ?? {};
+  const below = typeof bottom === 'number' ? bottom : 0;
+  const tall = typeof height === 'number' ? height : 0;
+  return below + tall + BUTTON_CLEARANCE;
+}
 // The browsers' pull-to-refresh spinner is the day blue in both themes.
 const SPINNER = ColorTheme().blue;
 
@@ -49,9 +65,13 @@ export function PagedListFrame<T>({
   style,
   scrollToTop: button,
   refreshColor,
+  footer = null,
+  empty = null,
   testID,
 }: PagedListFrameProps<T>) {
   const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<T>();
+  const content =
+    data.length === 0 ? styles.ContentEmpty : { paddingBottom: roomForButton(button.style) };
   return (
     <View style={style}>
       <PullToRefresh
@@ -84,6 +104,9 @@ export function PagedListFrame<T>({
           onScroll={onScroll}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
+          ListFooterComponent={footer}
+          ListEmptyComponent={empty}
+          contentContainerStyle={content}
         />
       </PullToRefresh>
       {isShowScrollToTop ? (
@@ -92,3 +115,8 @@ export function PagedListFrame<T>({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // What stands in for the items fills the list, so it can sit in the middle.
+  ContentEmpty: { flexGrow: 1 },
+});

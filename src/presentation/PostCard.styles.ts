@@ -3,11 +3,24 @@ import { StyleSheet } from 'react-native';
 import { ratioH, ratioW } from './theme';
 import { ColorTheme, FontSize, type DayColors, type NightColors } from './theme';
 
+const CARD_SIDE = 7 * ratioW;
+const SHARE = {
+  padding: 5 * ratioH,
+  marginRight: 10 * ratioW,
+  icon: 22 * ratioW,
+  iconGap: 5 * ratioW,
+};
+/** The share button's touch area reaches this far past its box. */
+export const SHARE_HIT_SLOP = 8;
+/** How far from the card's right edge its share button reaches, touch area included. */
+export const SHARE_REACH =
+  CARD_SIDE + SHARE.marginRight + 2 * SHARE.padding + SHARE.icon + SHARE.iconGap + SHARE_HIT_SLOP;
+
 function build(colors: DayColors | NightColors) {
   return StyleSheet.create({
     ViewMain: {
       backgroundColor: colors.background,
-      paddingHorizontal: 7 * ratioW,
+      paddingHorizontal: CARD_SIDE,
       borderBottomWidth: 0.4 * ratioW,
       borderBottomColor: colors.line,
     },
@@ -26,15 +39,12 @@ function build(colors: DayColors | NightColors) {
     },
     TextContentText: { fontSize: FontSize.medium, fontWeight: 'normal', color: colors.text },
     ViewFooter: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    ViewFooterStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-    TextHeader: {
-      fontSize: FontSize.small,
-      color: colors.line,
-      marginLeft: 7 * ratioW,
-      flexShrink: 1,
-    },
-    BtnShare: { padding: 5 * ratioH, marginRight: 10 * ratioW, marginBottom: 7 * ratioH },
-    IconHeder: { fontSize: 22 * ratioW, color: colors.iconBlack, marginRight: 5 * ratioW },
+    // Gives way before the share button does.
+    ViewFooterStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+    ViewSource: { marginLeft: 7 * ratioW },
+    TextHeader: { fontSize: FontSize.small, color: colors.line },
+    BtnShare: { padding: SHARE.padding, marginRight: SHARE.marginRight, marginBottom: 7 * ratioH },
+    IconHeder: { fontSize: SHARE.icon, color: colors.iconBlack, marginRight: SHARE.iconGap },
   });
 }
 

@@ -46,7 +46,8 @@ describe('PostCard', () => {
     expect(screen.getByText('Tóm tắt tin số 1')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Tin số 1' })).toBeTruthy();
     expect(screen.getByText('Thế giới')).toBeTruthy();
-    expect(screen.getByText('vnexpress.net | 2 giờ trước')).toBeTruthy();
+    expect(screen.getByText('vnexpress.net')).toBeTruthy();
+    expect(screen.getByText('| 2 giờ trước')).toBeTruthy();
     expect(screen.queryByTestId('video-badge')).toBeNull();
   });
 
@@ -93,7 +94,8 @@ describe('PostCard', () => {
       store.dispatch(changeNight());
     });
     expect(colourOf(screen, 'Tin số 5')).toBe(ColorTheme('night').text);
-    expect(colourOf(screen, 'vnexpress.net | 2 giờ trước')).toBe(ColorTheme('night').line);
+    expect(colourOf(screen, 'vnexpress.net')).toBe(ColorTheme('night').line);
+    expect(colourOf(screen, '| 2 giờ trước')).toBe(ColorTheme('night').line);
   });
 
   it('leaves no dangling bar when the post has no age', async () => {
@@ -102,6 +104,23 @@ describe('PostCard', () => {
       <PostCard data={post} indexKey={0} onPress={jest.fn()} />,
     );
     expect(screen.getByText('vnexpress.net')).toBeTruthy();
+    expect(screen.queryByText(/\|/)).toBeNull();
+  });
+
+  it('lets a long source give way with an ellipsis, never the age', async () => {
+    const source = 'Báo Điện tử Chính phủ nước Cộng hòa xã hội chủ nghĩa Việt Nam';
+    const { screen } = await renderInStore(
+      <PostCard
+        data={makePost(6, { base_link: source, time_ago: '59 phút trước' })}
+        indexKey={0}
+        onPress={jest.fn()}
+      />,
+    );
+    const sourceText = screen.getByText(source);
+    const age = screen.getByText('| 59 phút trước');
+    expect(sourceText.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(sourceText.props.style).flexShrink).toBe(1);
+    expect(StyleSheet.flatten(age.props.style).flexShrink).toBe(0);
   });
 });
 

@@ -6,9 +6,10 @@ import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
-import { styles, stylesNight } from './PostCard.styles';
+import { SHARE_HIT_SLOP, styles, stylesNight } from './PostCard.styles';
 import { PostPicture } from './PostPicture';
-import { sourceLine } from './sourceLine';
+import { PostSourceLine } from './PostSourceLine';
+import { postText } from './postText';
 import { useThemedStyles } from './theme';
 
 /** Whether the card at this list position carries a banner: 9, 18, 27 … */
@@ -25,15 +26,17 @@ export interface PostCardProps {
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
 function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const s = useThemedStyles(styles, stylesNight);
+  const title = postText(data.title);
+  const excerpt = postText(data.excerpt);
   const press = useCallback(() => onPress(data), [onPress, data]);
   const share = useCallback(() => {
-    void shareLinkToFacebook(data.share_link, data.title);
-  }, [data]);
+    void shareLinkToFacebook(data.share_link, title);
+  }, [data, title]);
 
   return (
     <View style={s.ViewMain}>
-      <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={data.title}>
-        <Text style={s.TextContentTitle}>{data.title}</Text>
+      <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={title}>
+        <Text style={s.TextContentTitle}>{title}</Text>
         <PostPicture
           post={data}
           picture="image_full_size"
@@ -41,21 +44,19 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
           resizeMode="cover"
           badge="bottomLeft"
         />
-        {data.excerpt ? <Text style={s.TextContentText}>{data.excerpt}</Text> : null}
+        {excerpt ? <Text style={s.TextContentText}>{excerpt}</Text> : null}
       </Pressable>
       <View style={styles.ViewFooter}>
         <View style={styles.ViewFooterStart}>
           <CategoryLabel data={data.category_id} />
-          <Text style={s.TextHeader} numberOfLines={1}>
-            {sourceLine(data)}
-          </Text>
+          <PostSourceLine post={data} textStyle={s.TextHeader} style={styles.ViewSource} />
         </View>
         <Pressable
           style={styles.BtnShare}
           onPress={share}
           accessibilityRole="button"
           accessibilityLabel="Chia sẻ"
-          hitSlop={8}
+          hitSlop={SHARE_HIT_SLOP}
         >
           <Icon
             name="share"

@@ -130,7 +130,7 @@ describe('PostGrid', () => {
   });
 
   it('asks for pages 2, 3, 4 … at each end, and a refresh does not start over', async () => {
-    const onEndReached = jest.fn();
+    const onEndReached = jest.fn(() => Promise.resolve(true));
     const onRefresh = jest.fn();
     const screen = await renderInStore(
       <PostGrid

@@ -5,8 +5,9 @@ import type { FeedSlice, Post } from '../state';
 import { styles, stylesNight } from './PostGrid.styles';
 import { PostGridBlock } from './PostGridBlock';
 import { PagedListFrame } from './PagedListFrame';
+import { FurtherPagesRow } from './FurtherPagesRow';
 import { ColorTheme, useThemedStyles } from './theme';
-import { usePageCounter } from './usePageCounter';
+import { useFurtherPages } from './useFurtherPages';
 
 const GROUP_SIZE = 9;
 
@@ -24,8 +25,8 @@ export interface PostGridProps {
   data: FeedSlice;
   onPress: (post: Post) => void;
   onRefresh: () => void;
-  /** Asked for the next page near the end of the list. */
-  onEndReached: (page: number) => void;
+  /** Asked for the next page near the end of the list; settles true when it arrived. */
+  onEndReached: (page: number) => Promise<boolean>;
 }
 
 // The phones' refresh spinner: the day blue in both themes.
@@ -34,16 +35,14 @@ const BLUE = ColorTheme().blue;
 /** The "complex" layout of a category: its posts as blocks of nine. */
 export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridProps) {
   const s = useThemedStyles(styles, stylesNight);
-  // The grid's own counter; a refresh does not reset it.
-  const nextPage = usePageCounter();
+  // The grid's own counter, from 1 whatever the list asked for; a refresh does not reset it.
+  const further = useFurtherPages(onEndReached);
   const groups = useMemo(() => groupsOfNine(data.data), [data.data]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Post[]>) => <PostGridBlock data={item} onPress={onPress} />,
     [onPress],
   );
-  // Every event asks for the next page, whether or not the last one has arrived.
-  const endReached = useCallback(() => onEndReached(nextPage()), [onEndReached, nextPage]);
 
   return (
     <PagedListFrame
@@ -53,11 +52,12 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
       renderItem={renderItem}
       initialNumToRender={1}
       onEndReachedThreshold={0.5}
-      onEndReached={endReached}
+      onEndReached={further.endReached}
       refreshing={data.isFetching}
       onRefresh={onRefresh}
       refreshColor={BLUE}
       scrollToTop={{ style: s.BtnScrollToTop, icon: s.IconScrollToTop }}
+      footer={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
     />
   );
 }

@@ -31,12 +31,8 @@ function build(colors: DayColors | NightColors, frameLine: number) {
       textShadowRadius: 5,
     },
     ViewSourceRow: sourceRow,
-    TextLargeHeader: {
-      marginLeft: 5,
-      fontSize: FontSize.small,
-      color: day.textWhite,
-      flexShrink: 1,
-    },
+    ViewSource: { marginLeft: 5 },
+    TextLargeHeader: { fontSize: FontSize.small, color: day.textWhite },
     // Night's background in both themes.
     ViewLargeLine: { height: 2 * ratioW, backgroundColor: night.background },
 
@@ -67,7 +63,7 @@ function build(colors: DayColors | NightColors, frameLine: number) {
     ViewCard2Text: { alignSelf: 'stretch' },
 
     TextContentTitle: { fontWeight: 'bold', fontSize: FontSize.medium, color: colors.text },
-    TextHeader: { marginLeft: 5, fontSize: FontSize.small, color: colors.line, flexShrink: 1 },
+    TextHeader: { fontSize: FontSize.small, color: colors.line },
   });
 }
 

@@ -6,7 +6,8 @@ import { AdBanner } from './AdBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { styles, stylesNight } from './PostGridBlock.styles';
 import { PostPicture } from './PostPicture';
-import { sourceLine } from './sourceLine';
+import { PostSourceLine } from './PostSourceLine';
+import { postText } from './postText';
 import { useThemedStyles } from './theme';
 
 interface CardProps {
@@ -22,7 +23,7 @@ function LargeCard({ post, onPress }: CardProps) {
     <Pressable
       onPress={() => onPress(post)}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={postText(post.title)}
       testID="grid-large-card"
     >
       <PostPicture
@@ -33,12 +34,14 @@ function LargeCard({ post, onPress }: CardProps) {
         badge="topLeft"
       />
       <View style={styles.ViewLargeText}>
-        <Text style={styles.TextLargeTitle}>{post.title}</Text>
+        <Text style={styles.TextLargeTitle}>{postText(post.title)}</Text>
         <View style={styles.ViewSourceRow}>
           <CategoryLabel data={post.category_id} />
-          <Text style={styles.TextLargeHeader} numberOfLines={1}>
-            {sourceLine(post)}
-          </Text>
+          <PostSourceLine
+            post={post}
+            textStyle={styles.TextLargeHeader}
+            style={styles.ViewSource}
+          />
         </View>
       </View>
     </Pressable>
@@ -49,12 +52,15 @@ function SmallCardText({ post }: Omit<CardProps, 'onPress'>) {
   const s = useThemedStyles(styles, stylesNight);
   return (
     <>
-      <Text style={s.TextContentTitle}>{post.title}</Text>
+      <Text style={s.TextContentTitle}>{postText(post.title)}</Text>
       <View style={styles.ViewSourceRow}>
         <CategoryLabel data={post.category_id} />
-        <Text style={s.TextHeader} numberOfLines={1}>
-          {sourceLine(post, SMALL_CARD_SEPARATOR)}
-        </Text>
+        <PostSourceLine
+          post={post}
+          textStyle={s.TextHeader}
+          style={styles.ViewSource}
+          separator={SMALL_CARD_SEPARATOR}
+        />
       </View>
     </>
   );
@@ -67,7 +73,7 @@ function SideCard({ post, onPress }: CardProps) {
       style={s.ViewCard1}
       onPress={() => onPress(post)}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={postText(post.title)}
       testID="grid-side-card"
     >
       <View style={styles.ViewCard1Picture}>
@@ -95,7 +101,7 @@ function LowerCard({ post, onPress }: CardProps) {
       style={s.ViewCard2Top}
       onPress={() => onPress(post)}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={postText(post.title)}
       testID="grid-lower-card"
     >
       <PostPicture

@@ -4,6 +4,7 @@ import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-nat
 import { webLinkOrNull } from '../platform/links';
 import type { Post } from '../state';
 import { CachedImageView } from './CachedImageView';
+import { postText } from './postText';
 import { VideoBadge, type VideoBadgeProps } from './VideoBadge';
 
 export interface PostPictureProps {
@@ -29,13 +30,14 @@ export function PostPicture({
   placeholder = true,
 }: PostPictureProps) {
   const videoBadge = post.post_type === 'video' ? <VideoBadge corner={badge} /> : null;
+  const label = postText(post.title);
   if (placeholder) {
     return (
       <CachedImageView
         source={{ uri: post[picture] }}
         style={style}
         resizeMode={resizeMode}
-        accessibilityLabel={post.title}
+        accessibilityLabel={label}
       >
         {videoBadge}
       </CachedImageView>
@@ -50,7 +52,7 @@ export function PostPicture({
           style={style}
           contentFit={resizeMode}
           cachePolicy="memory-disk"
-          accessibilityLabel={post.title}
+          accessibilityLabel={label}
         />
       ) : null}
       {videoBadge}

@@ -34,40 +34,43 @@ export function PullToRefresh({
     let mouseDown = false;
     let swallowClick = false;
 
+    // A press that travelled is a drag, not a press on the post under it: its click, which
+    // follows at once, is swallowed.
     const finish = () => {
+      swallowClick = tracker.dragged();
+      setTimeout(() => {
+        swallowClick = false;
+      }, 0);
       setGap(0);
       if (tracker.end()) latest.current.onRefresh();
     };
-    const track = (y: number, event: Event) => {
-      const next = tracker.move(y, latest.current.isAtTop());
+    const track = (x: number, y: number, event: Event) => {
+      const next = tracker.move(y, latest.current.isAtTop(), x);
       // While pulling, keep the browser from scrolling or reloading the page itself.
       if (next > 0 && event.cancelable) event.preventDefault();
       setGap(next);
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) tracker.start(e.touches[0].clientY, latest.current.isAtTop());
+      const [touch] = e.touches;
+      if (e.touches.length === 1)
+        tracker.start(touch.clientY, latest.current.isAtTop(), touch.clientX);
       else tracker.cancel();
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) track(e.touches[0].clientY, e);
+      if (e.touches.length === 1) track(e.touches[0].clientX, e.touches[0].clientY, e);
     };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
       mouseDown = true;
-      tracker.start(e.clientY, latest.current.isAtTop());
+      tracker.start(e.clientY, latest.current.isAtTop(), e.clientX);
     };
     const onMouseMove = (e: MouseEvent) => {
-      if (mouseDown) track(e.clientY, e);
+      if (mouseDown) track(e.clientX, e.clientY, e);
     };
     const onMouseUp = () => {
       if (!mouseDown) return;
       mouseDown = false;
-      // A drag that ends over a post is not a press on it; the click follows at once.
-      swallowClick = tracker.dragged();
-      setTimeout(() => {
-        swallowClick = false;
-      }, 0);
       finish();
     };
     const onClick = (e: MouseEvent) => {

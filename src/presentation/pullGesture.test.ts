@@ -64,14 +64,29 @@ describe('the pull-to-refresh gesture', () => {
     expect(tracker.move(1200, true)).toBe(0);
   });
 
-  it('tells a drag from a click', () => {
+  it.each<[string, [number, number, boolean], [number, number, boolean][], boolean]>([
+    ['a click that shakes a little', [100, 100, true], [[103, 104, true]], false],
+    ['a pull down from the top', [100, 100, true], [[100, 130, true]], true],
+    // The pull ends at once, but the pointer still travels across the post.
+    [
+      'a drag up from the top',
+      [100, 300, true],
+      [
+        [100, 295, true],
+        [100, 200, true],
+      ],
+      true,
+    ],
+    ['a drag down the list', [100, 300, false], [[100, 360, false]], true],
+    ['a drag sideways', [100, 300, true], [[160, 300, true]], true],
+  ])('knows whether %s is a drag', (_name, [x, y, atTop], moves, dragged) => {
     const tracker = createPullTracker();
-    tracker.start(0, true);
-    tracker.move(3, true);
-    expect(tracker.dragged()).toBe(false);
-    tracker.move(30, true);
-    expect(tracker.dragged()).toBe(true);
-    tracker.start(0, true);
+    tracker.start(y, atTop, x);
+    for (const [mx, my, top] of moves) tracker.move(my, top, mx);
+    expect(tracker.dragged()).toBe(dragged);
+    tracker.end();
+    expect(tracker.dragged()).toBe(dragged);
+    tracker.start(0, true, 0);
     expect(tracker.dragged()).toBe(false);
   });
 });

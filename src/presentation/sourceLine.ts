@@ -1,12 +1,16 @@
 import type { Post } from '../state';
+import { postText } from './postText';
+
+/** The source and the age of a post, each trimmed; "" for a part the post lacks. */
+export function sourceParts(post: Post): { source: string; age: string } {
+  return { source: postText(post.base_link).trim(), age: postText(post.time_ago).trim() };
+}
 
 /**
  * The source and age of a post, e.g. "vnexpress.net | 2 giờ trước". A part the post lacks is
  * left out with its separator, so no line ends in a dangling bar.
  */
 export function sourceLine(post: Post, separator = ' | '): string {
-  const parts = [post.base_link, post.time_ago].filter(
-    (part): part is string => typeof part === 'string' && part.trim() !== '',
-  );
-  return parts.join(separator);
+  const { source, age } = sourceParts(post);
+  return [source, age].filter((part) => part !== '').join(separator);
 }

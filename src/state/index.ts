@@ -12,11 +12,13 @@ export * from './reducers';
 export * from './store';
 export * from './hooks';
 export * from './endpoints';
+export { isPostRecord, keepPosts } from './postEntries';
 export {
   feedLoaders,
   fetchDatagetAuthentication,
   fetchDatagetDataPostDetail,
   type FeedLoader,
+  type FeedThunk,
   type LoaderThunk,
 } from './loaders';
 export {
@@ -26,6 +28,7 @@ export {
 } from './searchLoaders';
 export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
 export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from './commentLoaders';
+export { sendDataDeletePost, type DeletePostOutcome } from './articleLoaders';
 
 export const {
   GET_DATA_0_FAIL,

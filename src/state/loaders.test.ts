@@ -70,6 +70,50 @@ describe.each(CATEGORY_IDS)('the loaders of category %p', (id) => {
       succeeds ? { type: type('LOAD_MORE_SUCCESS'), payload: posts } : { type: type('FAIL') },
     ]);
   });
+
+  it.each(outcomes)('tell whoever waits whether %s arrived', async (_name, reply, succeeds) => {
+    fake = installFakeFetch(() => reply);
+    await expect(feedLoaders[id].first(id, 1)(recording().dispatch)).resolves.toBe(succeeds);
+    await expect(feedLoaders[id].more(id, 2)(recording().dispatch)).resolves.toBe(succeeds);
+  });
+});
+
+describe('entries that are not posts', () => {
+  const good = (id: number | string) => ({ id, title: `Bài ${id}`, post_type: 'post' });
+  // Among good posts: what a broken or hostile answer may put in a page.
+  const page = [
+    good(1),
+    null,
+    7,
+    'x',
+    [good(2)],
+    { title: 'no id' },
+    { id: null, title: 'null id' },
+    { id: '', title: 'empty id' },
+    { id: { n: 1 }, title: 'record id' },
+    { id: 3, title: { text: 'a record as title' } },
+    good('4'),
+  ];
+
+  it.each([
+    ['first', (id: number) => feedLoaders[0].first(id, 1), 'SUCCESS'],
+    ['further', (id: number) => feedLoaders[0].more(id, 2), 'LOAD_MORE_SUCCESS'],
+  ] as const)('are left out of a %s page, the posts keep their order', async (_n, load, suffix) => {
+    fake = installFakeFetch(() => ({ json: { data: page } }));
+    const { actions, dispatch } = recording();
+    await expect(load(0)(dispatch)).resolves.toBe(true);
+    expect(actions[1]).toEqual({
+      type: feedActionType(0, suffix),
+      payload: [good(1), { id: 3, title: { text: 'a record as title' } }, good('4')],
+    });
+  });
+
+  it('leave an empty page when none is a post', async () => {
+    fake = installFakeFetch(() => ({ json: { data: [null] } }));
+    const store = createAppStore();
+    await store.dispatch(state.fetchDatagetData60(60, 1));
+    expect(store.getState().getDataReducers60).toMatchObject({ dataSuccess: true, data: [] });
+  });
 });
 
 describe('feeds in the store', () => {
@@ -180,6 +224,31 @@ describe('the post detail', () => {
     const { actions, dispatch } = recording();
     await fetchDatagetDataPostDetail('a/b?c')(dispatch);
     expect(fake.paths()).toEqual(['/posts/a%2Fb%3Fc']);
+    expect(actions).toEqual([
+      { type: 'GET_DATA_POST_DETAIL_ING' },
+      { type: 'GET_DATA_POST_DETAIL_FAIL' },
+    ]);
+  });
+});
+
+describe('a post id that is a dot segment', () => {
+  const BrowserURL = globalThis.URL;
+  afterEach(() => {
+    globalThis.URL = BrowserURL;
+  });
+
+  // A notice can carry any id; on phones the URL class would not collapse it.
+  it.each(['.', '..'])('"%s" is not sent, on any platform, and fails', async (id) => {
+    globalThis.URL = class {
+      constructor(readonly href: string) {}
+      get pathname() {
+        return this.href.replace(/^[a-z]+:\/\/[^/]+/i, '');
+      }
+    } as unknown as typeof URL;
+    fake = installFakeFetch(() => ({ json: { data: { id: 1, title: 'Trang chủ' } } }));
+    const { actions, dispatch } = recording();
+    await fetchDatagetDataPostDetail(id)(dispatch);
+    expect(fake.calls).toEqual([]);
     expect(actions).toEqual([
       { type: 'GET_DATA_POST_DETAIL_ING' },
       { type: 'GET_DATA_POST_DETAIL_FAIL' },

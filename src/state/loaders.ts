@@ -5,22 +5,18 @@ import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, type CategoryId } from './categories';
 import { postDetailUrl, postsUrl } from './endpoints';
 import { dataOf, getJson } from '../platform/http';
+import { keepPosts } from './postEntries';
 import type { AppAction, AuthenticationRecord, Post } from './types';
 
 /** What every loader returns; the promise settles after the last action, for whoever waits. */
 export type LoaderThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
-export type FeedLoader = (categoryId: number, page: number) => LoaderThunk;
-
-// An entry that is not a record (null, a number, a list) cannot be drawn as a card; it is
-// left out, so that one bad entry does not take the page's other posts with it.
-function isPostRecord(entry: unknown): entry is Post {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
+/** A feed loader's promise tells whether the page arrived, so a list can offer to ask again. */
+export type FeedThunk = (dispatch: Dispatch<AppAction>) => Promise<boolean>;
+export type FeedLoader = (categoryId: number, page: number) => FeedThunk;
 
 async function feedPage(categoryId: number, page: number): Promise<Post[] | undefined> {
   const result = await getJson(postsUrl(categoryId, page));
-  const data = result.ok ? dataOf(result.body) : undefined;
-  return Array.isArray(data) ? data.filter(isPostRecord) : undefined;
+  return result.ok ? keepPosts(dataOf(result.body)) : undefined;
 }
 
 // Overlapping answers of one feed are applied in the order they complete.
@@ -31,6 +27,7 @@ function makeFeedLoaders(id: CategoryId): { first: FeedLoader; more: FeedLoader 
       dispatch({ type: feedActionType(id, 'ING') });
       const posts = await feedPage(categoryId, page);
       dispatch(posts ? { type: feedActionType(id, 'SUCCESS'), payload: posts } : { type: FAIL });
+      return posts !== undefined;
     },
     more: (categoryId, page) => async (dispatch) => {
       dispatch({ type: feedActionType(id, 'LOAD_MORE_ING'), payload: categoryId });
@@ -38,6 +35,7 @@ function makeFeedLoaders(id: CategoryId): { first: FeedLoader; more: FeedLoader 
       dispatch(
         posts ? { type: feedActionType(id, 'LOAD_MORE_SUCCESS'), payload: posts } : { type: FAIL },
       );
+      return posts !== undefined;
     },
   };
 }

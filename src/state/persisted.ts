@@ -146,8 +146,9 @@ export function saveReadingList(list: readonly unknown[]): Promise<void> {
 }
 
 /**
- * Writes the empty list when none is stored or the stored text is not JSON; a store that
- * cannot be read is left alone.
+ * Writes the empty list when none is stored. A list that is there is left as it is, whatever it
+ * holds: only the reading list's own changes replace it. A store that cannot be read is left
+ * alone.
  */
 export async function createReadingListIfAbsent(): Promise<void> {
   let text: string | null;
@@ -156,6 +157,5 @@ export async function createReadingListIfAbsent(): Promise<void> {
   } catch {
     return;
   }
-  if (text !== null && parseJson(text) !== undefined) return;
-  await storage.setItem(READING_LIST_KEY, '[]');
+  if (text === null) await storage.setItem(READING_LIST_KEY, '[]');
 }

@@ -75,7 +75,14 @@ const outcomes: [string, FakeReply, AppAction | null, AppAction | null][] = [
   ],
   [
     'odd entries among good ones',
-    { json: { data: { hot_tags: ['a', 7, null, ['b']], search_list: [null, post(4), 'x', [5]] } } },
+    {
+      json: {
+        data: {
+          hot_tags: ['a', 7, null, ['b']],
+          search_list: [null, post(4), 'x', [5], { title: 'no id' }],
+        },
+      },
+    },
     { type: 'GET_SEARCH_RESULT_SUCCESS', hotTag: ['a'], searchList: [post(4)] },
     { type: 'GET_SEARCH_RESULT_LOAD_MORE', payload: [post(4)] },
   ],

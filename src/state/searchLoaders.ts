@@ -4,6 +4,7 @@ import type { Dispatch } from 'redux';
 import { searchUrl } from './endpoints';
 import { dataOf, getJson } from '../platform/http';
 import type { LoaderThunk } from './loaders';
+import { keepPosts } from './postEntries';
 import type { AppAction, Post } from './types';
 
 export interface SearchAnswer {
@@ -18,12 +19,9 @@ function texts(value: unknown): string[] {
     : [];
 }
 
+// The same rule as the feeds: only records with an id, which a row can open.
 function posts(value: unknown): Post[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (item): item is Post => item !== null && typeof item === 'object' && !Array.isArray(item),
-      )
-    : [];
+  return keepPosts(value) ?? [];
 }
 
 /** One page of a search, or undefined for any failure (a body without `data` included). */

@@ -17,6 +17,24 @@ export interface Post {
   [field: string]: unknown;
 }
 
+/** A picture of an article's body: its address and caption ("null" when it has none). */
+export interface ImageBlockData {
+  src: string;
+  caption: string;
+}
+
+/** One block of an article's body, in reading order: a paragraph or a picture. */
+export interface ContentBlock {
+  type: 'text' | 'image' | (string & {});
+  data: string | ImageBlockData;
+}
+
+/** A post as the post-detail request delivers it: the body and the related posts besides. */
+export interface PostDetail extends Post {
+  content?: ContentBlock[];
+  posts_related?: Post[];
+}
+
 export interface Category {
   id: number;
   name: string;

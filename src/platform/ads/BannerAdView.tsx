@@ -2,39 +2,50 @@ import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import type { BannerAdViewProps, BannerSizeName } from './types';
 
-type AdsLibrary = typeof GoogleMobileAds;
+/** The parts of the ad library that banners use, in the library's own shape. */
+export type AdsLibrary = Pick<typeof GoogleMobileAds, 'BannerAd' | 'BannerAdSize' | 'default'>;
 
 // The library asks for its native module as soon as it is loaded, so it is loaded on the first
 // banner: a build without that module (tests, a bare client) then draws the screen without ads.
-let library: AdsLibrary | null | undefined;
-
-function adsLibrary(): AdsLibrary | null {
-  if (library === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      library = require('react-native-google-mobile-ads') as AdsLibrary;
-      library
-        .default()
-        .initialize()
-        .catch(() => undefined);
-    } catch {
-      library = null;
-    }
-  }
-  return library;
+function loadAdsLibrary(): AdsLibrary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ads = require('react-native-google-mobile-ads') as AdsLibrary;
+  ads
+    .default()
+    .initialize()
+    .catch(() => undefined);
+  return ads;
 }
 
-// The smart banner is retired; the anchored adaptive banner is its full-width successor.
+// The smart banner is retired; the large anchored adaptive banner is its full-width successor
+// (the plain anchored one is deprecated too).
 const SERVICE_SIZE: Record<BannerSizeName, keyof AdsLibrary['BannerAdSize']> = {
   LARGE_BANNER: 'LARGE_BANNER',
   MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
-  SMART_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  SMART_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
 };
 
-/** The ad service's banner; failures to fill it are the service's business. */
-export function BannerAdView({ size, unitId }: BannerAdViewProps) {
-  const ads = adsLibrary();
-  if (!ads) return null;
-  const serviceSize = ads.BannerAdSize[SERVICE_SIZE[size] ?? 'LARGE_BANNER'];
-  return <ads.BannerAd unitId={unitId} size={serviceSize} />;
+/** A banner view over the given library; it is loaded once, on the first banner drawn. */
+export function createBannerAdView(load: () => AdsLibrary) {
+  let library: AdsLibrary | null | undefined;
+  function ads(): AdsLibrary | null {
+    if (library === undefined) {
+      try {
+        library = load();
+      } catch {
+        library = null;
+      }
+    }
+    return library;
+  }
+
+  /** The ad service's banner; failures to fill it are the service's business. */
+  return function BannerAdView({ size, unitId }: BannerAdViewProps) {
+    const loaded = ads();
+    if (!loaded) return null;
+    const serviceSize = loaded.BannerAdSize[SERVICE_SIZE[size] ?? 'LARGE_BANNER'];
+    return <loaded.BannerAd unitId={unitId} size={serviceSize} />;
+  };
 }
+
+export const BannerAdView = createBannerAdView(loadAdsLibrary);

@@ -55,6 +55,52 @@ describe('the HTTP client', () => {
     },
   );
 
+  describe('with a URL class that keeps dot segments, as on phones', () => {
+    const BrowserURL = globalThis.URL;
+    beforeEach(() => {
+      globalThis.URL = class {
+        readonly pathname: string;
+        constructor(readonly href: string) {
+          this.pathname = href.replace(/^[a-z]+:\/\/[^/]+/i, '').split(/[?#]/)[0] || '/';
+        }
+      } as unknown as typeof URL;
+    });
+    afterEach(() => {
+      globalThis.URL = BrowserURL;
+    });
+
+    it.each([
+      'http://h/posts/..',
+      'http://h/posts/.',
+      'http://h/posts/search/../1',
+      'http://h/posts/%2e%2E',
+      'http://h/posts/.%2e/1',
+      'http://h/posts/%2E',
+      'http://h/posts\\..\\x',
+      'http://h/comment/del/../9?token=t',
+      '/posts/1',
+      'not an address',
+    ])('refuses %s without sending it', async (url) => {
+      answer({ json: { data: { id: 1 } } });
+      await expect(getJson(url)).resolves.toEqual({ ok: false, kind: 'address' });
+      await expect(postJson(url)).resolves.toEqual({ ok: false, kind: 'address' });
+      expect(fake!.calls).toEqual([]);
+    });
+
+    it.each([
+      'http://h/posts/search/.../1',
+      'http://h/posts/search/a.b/1',
+      'http://h/posts/search/%2e%2e%2e/1',
+      'http://h/posts/search/%252e%252e/1',
+      'http://h/comment?token=..',
+      'http://h:8080',
+    ])('sends %s', async (url) => {
+      answer({ json: {} });
+      await expect(getJson(url)).resolves.toMatchObject({ ok: true });
+      expect(fake!.calls.map((call) => call.url)).toEqual([url]);
+    });
+  });
+
   it('sends no headers of its own beyond the JSON body type', async () => {
     answer({ json: {} });
     await getJson('http://h/a');

@@ -28,14 +28,18 @@ function failure(
   return status === undefined ? { ok: false, kind } : { ok: false, kind, status };
 }
 
-// URL parsers drop "." and ".." path segments, so an address built with one (a search for
-// "..") would reach another resource than the one asked for. Such a request is not sent.
+// A "." or ".." path segment (also written "%2e") makes the address name another resource than
+// the one asked for (a search for "..", a notice whose post id is ".."): browsers collapse it,
+// servers may. React Native's URL keeps it, so the segments are read from the text itself.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+(?:[/?#]|$)/i;
+
 function keepsItsPath(url: string): boolean {
-  try {
-    return new URL(url).pathname === pathOf(url);
-  } catch {
-    return false;
-  }
+  if (!ABSOLUTE.test(url)) return false;
+  // Browsers read a backslash in an http address as a slash.
+  return !pathOf(url)
+    .split(/[/\\]/)
+    .some((segment) => DOT_SEGMENT.test(segment));
 }
 
 async function request(method: Method, url: string, init: RequestInit): Promise<HttpResult> {

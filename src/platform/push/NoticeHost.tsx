@@ -1,4 +1,7 @@
-// Phones show notices in the system tray themselves; nothing is drawn in the app.
+import { NoticeBanner } from './NoticeBanner';
+import { pushService } from './service';
+
+/** The banner of notices that arrive while the app is open, on phones and in browsers alike. */
 export function NoticeHost() {
-  return null;
+  return <NoticeBanner service={pushService} />;
 }

@@ -1,52 +1,193 @@
-// Phones: Firebase Cloud Messaging. The module is loaded on first use, so a build without
-// Firebase set up (Expo Go, a missing google-services file) runs on without notices.
+// Phones: Firebase Cloud Messaging through @react-native-firebase's modular functions. A build
+// without Firebase (no google-services files, Expo Go) runs on without notices and says so once.
+import type * as MessagingModule from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { listenerSet } from './listeners';
 import { toNotice, type Notice, type PushService } from './types';
 
-type MessagingModule = typeof import('@react-native-firebase/messaging');
-type Messaging = ReturnType<MessagingModule['getMessaging']>;
+/** The library's functions that the app uses, in the library's own shape. */
+export type MessagingApi = Pick<
+  typeof MessagingModule,
+  | 'AuthorizationStatus'
+  | 'getMessaging'
+  | 'requestPermission'
+  | 'isDeviceRegisteredForRemoteMessages'
+  | 'registerDeviceForRemoteMessages'
+  | 'subscribeToTopic'
+  | 'unsubscribeFromTopic'
+  | 'getInitialNotification'
+  | 'onNotificationOpenedApp'
+  | 'onMessage'
+  | 'setBackgroundMessageHandler'
+>;
+type Messaging = ReturnType<MessagingApi['getMessaging']>;
 
-let loaded: Promise<{ api: MessagingModule; messaging: Messaging }> | null = null;
-
-function messaging() {
-  loaded ??= import('@react-native-firebase/messaging').then((api) => ({
-    api,
-    messaging: api.getMessaging(),
-  }));
-  return loaded;
+export interface Firebase {
+  api: MessagingApi;
+  messaging: Messaging;
 }
 
-let initialTaken = false;
+type AndroidPermissions = Pick<typeof PermissionsAndroid, 'request' | 'PERMISSIONS' | 'RESULTS'>;
 
-export const pushService: PushService = {
-  async subscribe(topic) {
-    const { api, messaging: m } = await messaging();
-    await api.subscribeToTopic(m, topic);
-  },
-  async unsubscribe(topic) {
-    const { api, messaging: m } = await messaging();
-    await api.unsubscribeFromTopic(m, topic);
-  },
-  async getInitialNotice(): Promise<Notice | null> {
-    if (initialTaken) return null;
-    initialTaken = true;
-    const { api, messaging: m } = await messaging();
-    const message = await api.getInitialNotification(m);
-    return message ? toNotice(message) : null;
-  },
-  onNoticeOpened(handler) {
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    messaging()
-      .then(({ api, messaging: m }) => {
-        if (!stopped)
-          stop = api.onNotificationOpenedApp(m, (message) => handler(toNotice(message)));
-      })
-      .catch(() => {
-        if (__DEV__) console.debug('[push] notices are not available');
+export interface PhonePushOptions {
+  /** Loads Firebase messaging; throws when this build has none. Called once, on first use. */
+  load: () => Firebase;
+  os?: typeof Platform.OS;
+  /** Android's API level (Platform.Version there). */
+  androidApiLevel?: number;
+  androidPermissions?: AndroidPermissions;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+// A topic call that fails is tried again after each of these waits, then rejects. On a first
+// launch the APNs token may take a few seconds to arrive.
+export const TOPIC_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000] as const;
+
+// Android asks for the notification permission at run time from API 33 (Android 13) on.
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Firebase as the app was built with it; throws when the build has no Firebase app. */
+export function loadFirebase(): Firebase {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const app = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+  if (app.getApps().length === 0) {
+    throw new Error('no Firebase app: google-services.json / GoogleService-Info.plist were absent');
+  }
+  const api = require('@react-native-firebase/messaging') as typeof MessagingModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { api, messaging: api.getMessaging() };
+}
+
+export function createPushService({
+  load,
+  os = Platform.OS,
+  androidApiLevel = typeof Platform.Version === 'number' ? Platform.Version : 0,
+  androidPermissions = PermissionsAndroid,
+  sleep = wait,
+}: PhonePushOptions): PushService & { startOnLaunch(): void } {
+  let loaded: Firebase | null | undefined;
+  function firebase(): Firebase | null {
+    if (loaded === undefined) {
+      try {
+        loaded = load();
+      } catch (error) {
+        loaded = null;
+        if (__DEV__)
+          console.debug(`[push] push notices are off in this build (${(error as Error).message})`);
+      }
+    }
+    return loaded;
+  }
+
+  // One registration with APNs for every topic call: a second one started meanwhile would
+  // cancel the first. A failed one is started again by the next attempt.
+  let registration: Promise<void> | null = null;
+  function registered({ api, messaging }: Firebase): Promise<void> {
+    if (api.isDeviceRegisteredForRemoteMessages(messaging)) return Promise.resolve();
+    registration ??= api.registerDeviceForRemoteMessages(messaging).catch((error: unknown) => {
+      registration = null;
+      throw error;
+    });
+    return registration;
+  }
+
+  async function topicCall(call: 'subscribeToTopic' | 'unsubscribeFromTopic', topic: string) {
+    const fb = firebase();
+    if (!fb) throw new Error('push notices are off in this build');
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await registered(fb);
+        await fb.api[call](fb.messaging, topic);
+        return;
+      } catch (error) {
+        if (attempt >= TOPIC_RETRY_DELAYS_MS.length) throw error;
+        await sleep(TOPIC_RETRY_DELAYS_MS[attempt]);
+      }
+    }
+  }
+
+  const opened = listenerSet<Notice>();
+  const arrived = listenerSet<Notice>();
+  let stopOpened: (() => void) | null = null;
+  let stopArrived: (() => void) | null = null;
+  let initialTaken = false;
+
+  return {
+    async requestPermission() {
+      const fb = firebase();
+      if (!fb) return false;
+      try {
+        if (os === 'android') {
+          if (androidApiLevel < ANDROID_NOTIFICATION_PERMISSION_API) return true;
+          const answer = await androidPermissions.request(
+            androidPermissions.PERMISSIONS.POST_NOTIFICATIONS,
+          );
+          return answer === androidPermissions.RESULTS.GRANTED;
+        }
+        const status = await fb.api.requestPermission(fb.messaging);
+        const { AUTHORIZED, PROVISIONAL } = fb.api.AuthorizationStatus;
+        return status === AUTHORIZED || status === PROVISIONAL;
+      } catch {
+        return false;
+      }
+    },
+    subscribe: (topic) => topicCall('subscribeToTopic', topic),
+    unsubscribe: (topic) => topicCall('unsubscribeFromTopic', topic),
+    async getInitialNotice() {
+      if (initialTaken) return null;
+      initialTaken = true;
+      const fb = firebase();
+      if (!fb) return null;
+      const message = await fb.api.getInitialNotification(fb.messaging);
+      return message ? toNotice(message) : null;
+    },
+    onNoticeOpened(handler) {
+      const stop = opened.add(handler);
+      const fb = firebase();
+      if (fb && !stopOpened)
+        stopOpened = fb.api.onNotificationOpenedApp(fb.messaging, (message) =>
+          opened.send(toNotice(message)),
+        );
+      return () => {
+        stop();
+        if (opened.size === 0) {
+          stopOpened?.();
+          stopOpened = null;
+        }
+      };
+    },
+    // The system shows nothing for a message that arrives while the app is in front.
+    onNoticeArrived(listener) {
+      const stop = arrived.add(listener);
+      const fb = firebase();
+      if (fb && !stopArrived)
+        stopArrived = fb.api.onMessage(fb.messaging, (message) => arrived.send(toNotice(message)));
+      return () => {
+        stop();
+        if (arrived.size === 0) {
+          stopArrived?.();
+          stopArrived = null;
+        }
+      };
+    },
+    openNotice: (notice) => opened.send(notice),
+    startOnLaunch() {
+      const fb = firebase();
+      if (!fb) return;
+      // The system tray shows notices that arrive in the background; there is nothing to do
+      // then, but Android warns about every message while no handler is set.
+      fb.api.setBackgroundMessageHandler(fb.messaging, async () => undefined);
+      registered(fb).catch(() => {
+        if (__DEV__) console.debug('[push] registering with APNs failed; topic calls retry it');
       });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  },
-};
+    },
+  };
+}
+
+const phonePush = createPushService({ load: loadFirebase });
+
+export const pushService: PushService = phonePush;
+export const startPushOnLaunch = () => phonePush.startOnLaunch();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../http/fake';
-import { NoticeHost } from './NoticeHost.web';
+import { NoticeBanner } from './NoticeBanner';
 import * as sharedPush from './service.web';
 
 type WebPush = typeof import('./service.web');
@@ -116,7 +116,7 @@ describe('push in a browser', () => {
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <NoticeHost />
+        <NoticeBanner service={push.pushService} />
       </SafeAreaProvider>,
     );
     await act(async () => undefined);
@@ -143,7 +143,7 @@ describe('push in a browser', () => {
     expect(opened).toHaveBeenCalledTimes(1);
 
     stop();
-    push.openNotice({ data: { id: '1' } });
+    push.pushService.openNotice({ data: { id: '1' } });
     expect(opened).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,10 +3,11 @@
 import { serviceOrigins } from '../../config';
 import { postJson } from '../http';
 import { deviceId } from './device';
-import { toNotice, type Notice, type NoticeHandler, type PushService } from './types';
+import { listenerSet } from './listeners';
+import { toNotice, type Notice, type PushService } from './types';
 
-const openedHandlers = new Set<NoticeHandler>();
-const arrivalListeners = new Set<(notice: Notice) => void>();
+const opened = listenerSet<Notice>();
+const arrived = listenerSet<Notice>();
 
 async function topicRequest(route: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
   const device = await deviceId();
@@ -30,41 +31,12 @@ function takeLaunchNotice(): Notice | null {
 const launchNotice = takeLaunchNotice();
 let initialTaken = false;
 
-export const pushService: PushService = {
-  subscribe: (topic) => topicRequest('subscribe', topic),
-  unsubscribe: (topic) => topicRequest('unsubscribe', topic),
-  async getInitialNotice() {
-    if (initialTaken) return null;
-    initialTaken = true;
-    return launchNotice;
-  },
-  onNoticeOpened(handler) {
-    // Wrapped so that one handler registered twice is still called twice and removed once.
-    const entry: NoticeHandler = (notice) => handler(notice);
-    openedHandlers.add(entry);
-    return () => {
-      openedHandlers.delete(entry);
-    };
-  },
-};
-
-/** The reader opened a notice: every registered handler gets it. */
-export function openNotice(notice: Notice): void {
-  for (const handler of [...openedHandlers]) {
-    try {
-      handler(notice);
-    } catch {
-      if (__DEV__) console.debug('[push] a notice handler failed');
-    }
-  }
-}
-
 let stream: EventSource | null = null;
 
 function ensureStream(): void {
   if (stream || typeof EventSource === 'undefined') return;
   void deviceId().then((device) => {
-    if (stream || arrivalListeners.size === 0) return;
+    if (stream || arrived.size === 0) return;
     stream = new EventSource(`${serviceOrigins.api}/push/stream/${encodeURIComponent(device)}`);
     stream.addEventListener('notice', (event) => {
       let notice: Notice;
@@ -73,20 +45,36 @@ function ensureStream(): void {
       } catch {
         return;
       }
-      for (const listener of [...arrivalListeners]) listener(notice);
+      arrived.send(notice);
     });
   });
 }
 
-/** Listens for notices arriving while the app is open; the stream closes with the last listener. */
-export function onNoticeArrived(listener: (notice: Notice) => void): () => void {
-  arrivalListeners.add(listener);
-  ensureStream();
-  return () => {
-    arrivalListeners.delete(listener);
-    if (arrivalListeners.size === 0) {
-      stream?.close();
-      stream = null;
-    }
-  };
-}
+export const pushService: PushService = {
+  // Notices show inside the page, so there is nothing to ask the browser for.
+  requestPermission: async () => true,
+  subscribe: (topic) => topicRequest('subscribe', topic),
+  unsubscribe: (topic) => topicRequest('unsubscribe', topic),
+  async getInitialNotice() {
+    if (initialTaken) return null;
+    initialTaken = true;
+    return launchNotice;
+  },
+  onNoticeOpened: (handler) => opened.add(handler),
+  // The stream is open while anyone listens, and closes with the last listener.
+  onNoticeArrived(listener) {
+    const stop = arrived.add(listener);
+    ensureStream();
+    return () => {
+      stop();
+      if (arrived.size === 0) {
+        stream?.close();
+        stream = null;
+      }
+    };
+  },
+  openNotice: (notice) => opened.send(notice),
+};
+
+// Browsers have nothing to set up before the app shows.
+export const startPushOnLaunch = () => undefined;

@@ -8,6 +8,11 @@ export interface Notice {
 export type NoticeHandler = (notice: Notice) => void;
 
 export interface PushService {
+  /**
+   * Asks the reader to let notices show, where the platform asks; true when they may. Never
+   * rejects: a refusal or a failure is false.
+   */
+  requestPermission(): Promise<boolean>;
   /** Resolves once the topic is subscribed; rejects when that failed. */
   subscribe(topic: string): Promise<void>;
   unsubscribe(topic: string): Promise<void>;
@@ -15,6 +20,10 @@ export interface PushService {
   getInitialNotice(): Promise<Notice | null>;
   /** Calls `handler` for every notice the reader opens from now on; returns the way to stop. */
   onNoticeOpened(handler: NoticeHandler): () => void;
+  /** Calls `listener` for every notice that arrives while the app is open; returns the way to stop. */
+  onNoticeArrived(listener: NoticeHandler): () => void;
+  /** The reader opened an arrived notice in the app: every `onNoticeOpened` handler gets it. */
+  openNotice(notice: Notice): void;
 }
 
 /** A notice as it arrived, reduced to the fields the app reads. */

@@ -2,17 +2,26 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onNoticeArrived, openNotice } from './service.web';
-import type { Notice } from './types';
+import type { Notice, PushService } from './types';
 
 const FALLBACK_TITLE = 'Thông báo mới';
 
-/** Notices that arrive while the page is open, as a banner at the top; pressing one opens it. */
-export function NoticeHost() {
+export interface NoticeBannerProps {
+  service: Pick<PushService, 'onNoticeArrived' | 'openNotice'>;
+}
+
+/**
+ * Notices that arrive while the app is open, one at a time as a banner at the top; pressing
+ * one opens it. Neither the browser nor the phone shows these itself.
+ */
+export function NoticeBanner({ service }: NoticeBannerProps) {
   const [waiting, setWaiting] = useState<Notice[]>([]);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => onNoticeArrived((notice) => setWaiting((list) => [...list, notice])), []);
+  useEffect(
+    () => service.onNoticeArrived((notice) => setWaiting((list) => [...list, notice])),
+    [service],
+  );
 
   const notice = waiting[0];
   if (!notice) return null;
@@ -31,7 +40,7 @@ export function NoticeHost() {
         accessibilityLabel={`Mở thông báo: ${title}`}
         onPress={() => {
           dismiss();
-          openNotice(notice);
+          service.openNotice(notice);
         }}
       >
         <Text style={styles.TextTitle} numberOfLines={2}>

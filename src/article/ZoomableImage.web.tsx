@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import type { ZoomableImageProps } from './ZoomableImage.types';
+
+/** Browsers: the picture as it is; the browser's own zoom enlarges it. */
+export function ZoomableImage({ uri, style, accessibilityLabel }: ZoomableImageProps) {
+  return (
+    <View
+      style={style}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Image
+        source={uri ? { uri } : null}
+        style={{ width: '100%', height: '100%' }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+    </View>
+  );
+}

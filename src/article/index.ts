@@ -1,0 +1,6 @@
+// Article reading: the article screen, its body, the gallery and the in-app browser.
+export { ArticleScreen } from './ArticleScreen';
+export { ArticleBody, type ArticleBodyProps } from './ArticleBody';
+export { ImageGalleryScreen } from './ImageGalleryScreen';
+export { BrowserScreen } from './BrowserScreen';
+export { RelatedPostList, type RelatedPostListProps } from './RelatedPostList';

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PagerProps {
+  /** One child per page, in order. */
+  children: ReactNode[];
+  initialPage: number;
+  /** Called when another page has settled in view. */
+  onPageSelected?: (page: number) => void;
+  /** False while a page handles the drag itself (a zoomed picture). */
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface PagerHandle {
+  /** Turns to a page, animated. */
+  setPage(page: number): void;
+}

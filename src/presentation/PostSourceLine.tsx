@@ -1,0 +1,54 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Post } from '../state';
+import { sourceParts } from './sourceLine';
+
+export interface PostSourceLineProps {
+  post: Post;
+  /** The texts' look: size and colour. */
+  textStyle: StyleProp<TextStyle>;
+  /** The line's place beside the label. */
+  style?: StyleProp<ViewStyle>;
+  separator?: string;
+}
+
+// A line that starts with a blank loses it in browsers; the age's text starts a line of its own.
+function keepLeadingBlanks(text: string): string {
+  return text.replace(/^ +/, (blanks) => '\u00a0'.repeat(blanks.length));
+}
+
+/**
+ * "<source> | <age>" on one line. A long source name gives way with an ellipsis; the age is
+ * always shown whole.
+ */
+export function PostSourceLine({ post, textStyle, style, separator = ' | ' }: PostSourceLineProps) {
+  const { source, age } = sourceParts(post);
+  if (!source && !age) return null;
+  return (
+    <View style={[styles.ViewLine, style]}>
+      {source ? (
+        <Text style={[textStyle, styles.TextSource]} numberOfLines={1} ellipsizeMode="tail">
+          {source}
+        </Text>
+      ) : null}
+      {age ? (
+        <Text style={[textStyle, styles.TextAge]} numberOfLines={1}>
+          {source ? keepLeadingBlanks(separator) + age : age}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ViewLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  TextSource: { flexShrink: 1, minWidth: 0 },
+  TextAge: { flexShrink: 0 },
+});

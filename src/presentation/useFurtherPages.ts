@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { usePageCounter } from './usePageCounter';
+
+/** Where a list's further pages stand: none on its way, one loading, or one that failed. */
+export type FurtherPagesState = 'idle' | 'loading' | 'failed';
+
+export interface FurtherPages {
+  state: FurtherPagesState;
+  /** The list neared its end: asks for the next page, unless one is loading or has failed. */
+  endReached: () => void;
+  /** Asks again for the page that failed, the same number, so no page is skipped. */
+  retry: () => void;
+}
+
+/**
+ * A paged list's further pages, one at a time and in order. `load` asks for a page and
+ * settles true when it arrived. The list's own counter (it only grows; a refresh does not reset
+ * it) gives the page numbers.
+ */
+export function useFurtherPages(load: (page: number) => Promise<boolean>): FurtherPages {
+  const nextPage = usePageCounter();
+  const [state, setState] = useState<FurtherPagesState>('idle');
+  // Read by events that arrive before the next draw.
+  const current = useRef<{ state: FurtherPagesState; page: number }>({ state: 'idle', page: 1 });
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ask = useCallback((page: number) => {
+    current.current = { state: 'loading', page };
+    setState('loading');
+    new Promise<boolean>((resolve) => resolve(latestLoad.current(page)))
+      .catch(() => false)
+      .then((arrived) => {
+        if (!mounted.current) return;
+        const next = arrived ? 'idle' : 'failed';
+        current.current = { state: next, page };
+        setState(next);
+      });
+  }, []);
+
+  const endReached = useCallback(() => {
+    if (current.current.state === 'idle') ask(nextPage());
+  }, [ask, nextPage]);
+  const retry = useCallback(() => {
+    if (current.current.state === 'failed') ask(current.current.page);
+  }, [ask]);
+
+  return { state, endReached, retry };
+}
