@@ -30,12 +30,8 @@ function build(colors: ThemeColors, night: boolean) {
     },
     TextTitle: { fontWeight: 'bold', fontSize: FontSize.medium, color: colors.text },
     ViewSource: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 * ratioH },
-    TextSource: {
-      flexShrink: 1,
-      marginLeft: 5 * ratioW,
-      fontSize: FontSize.small,
-      color: colors.line,
-    },
+    ViewSourceLine: { marginLeft: 5 * ratioW },
+    TextSource: { fontSize: FontSize.small, color: colors.line },
   });
 }
 

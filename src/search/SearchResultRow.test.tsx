@@ -31,7 +31,8 @@ it('shows the title, the category and the source with its age; a press calls onP
   const { onPress } = await renderRow(base);
   expect(screen.getByText('Giá vàng hôm nay')).toBeTruthy();
   expect(screen.getByText('Kinh tế')).toBeTruthy();
-  expect(screen.getByText('Dân Trí | 2 giờ trước')).toBeTruthy();
+  expect(screen.getByText('Dân Trí')).toBeTruthy();
+  expect(screen.getByText('\u00a0| 2 giờ trước')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Giá vàng hôm nay' }));
   expect(onPress).toHaveBeenCalledWith();
 });
@@ -59,4 +60,12 @@ it('by day the row has a fixed height; by night it follows its content with a li
     borderBottomWidth: 0.5 * ratioH,
     marginHorizontal: 7 * ratioW,
   });
+});
+
+it.each<[string, unknown, string]>([
+  ['a number title', 2024, '2024'],
+  ['a record title', { rendered: 'x' }, ''],
+])('%s is drawn as %p without throwing', async (_name, title, shown) => {
+  await renderRow({ ...base, title: title as Post['title'] });
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(shown);
 });

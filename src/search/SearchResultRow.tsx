@@ -3,7 +3,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
-import { CategoryLabel, sourceLine, useThemedStyles, type Post } from '../presentation';
+import {
+  CategoryLabel,
+  PostSourceLine,
+  postText,
+  useThemedStyles,
+  type Post,
+} from '../presentation';
 import { styles, stylesNight } from './SearchResultRow.styles';
 
 export interface SearchResultRowProps {
@@ -21,7 +27,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const press = useCallback(() => onPress(), [onPress]);
   const isDay = s === styles;
   const thumbnail = webLinkOrNull(data.image_thumbnail_size);
-  const title = typeof data.title === 'string' ? data.title : '';
+  const title = postText(data.title);
   return (
     <Pressable
       style={s.ViewMain}
@@ -49,9 +55,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         </Text>
         <View style={s.ViewSource}>
           <CategoryLabel data={data.category_id} />
-          <Text style={s.TextSource} numberOfLines={1}>
-            {sourceLine(data)}
-          </Text>
+          <PostSourceLine post={data} style={s.ViewSourceLine} textStyle={s.TextSource} />
         </View>
       </View>
     </Pressable>
