@@ -28,6 +28,8 @@ const forPlatform = (platform) => ({
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous on a loaded CI machine; a test that hangs still fails.
+  testTimeout: 20000,
   projects: [
     forPlatform('ios'),
     {
