@@ -1,11 +1,13 @@
-// Which component draws each route; screens still being built show their route name. A new
-// screen takes its place here under its route name, typed by `ScreenProps` of that route.
+// Which component draws each route, each typed by `ScreenProps` of its route.
 import { ArticleScreen, BrowserScreen, ImageGalleryScreen } from '../article';
-import { CommentScreen } from '../comments';
+import { CommentScreen, MyCommentScreen } from '../comments';
 import { HomeScreen } from '../feed/HomeScreen';
 import {
+  BookmarkScreen,
   DrawerMenu,
+  EditNewsScreen,
   FeedbackScreen,
+  HistoryScreen,
   ProfileScreen,
   RakingScreen,
   SettingScreen,
@@ -14,10 +16,7 @@ import {
 } from '../menu';
 import type { ScreenRegistry } from '../navigation/types';
 import { SearchResultScreen, SearchScreen } from '../search';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { StartUpScreen } from './StartUpScreen';
-
-const placeholder = RoutePlaceholder;
 
 export const screens: ScreenRegistry = {
   StartUp: StartUpScreen,
@@ -26,7 +25,7 @@ export const screens: ScreenRegistry = {
   SearchResult: SearchResultScreen,
   PostDetail: ArticleScreen,
   Comment: CommentScreen,
-  EditNews: placeholder,
+  EditNews: EditNewsScreen,
   WebView: BrowserScreen,
   WebViewAds: BrowserScreen,
   ImageGallery: ImageGalleryScreen,
@@ -34,9 +33,9 @@ export const screens: ScreenRegistry = {
   Profile: ProfileScreen,
   Raking: RakingScreen,
   Wallet: WalletScreen,
-  History: placeholder,
-  Bookmark: placeholder,
-  MyComment: placeholder,
+  History: HistoryScreen,
+  Bookmark: BookmarkScreen,
+  MyComment: MyCommentScreen,
   Setting: SettingScreen,
   Feedback: FeedbackScreen,
   DrawerMenu: DrawerMenu,

@@ -11,11 +11,10 @@ import {
 } from 'react-native-tab-view';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { HeaderBar, openPost } from '../presentation';
+import { HeaderBar, openPost, TabBarItem } from '../presentation';
 import { useThemedStyles, windowSize } from '../presentation/theme';
 import { useAppDispatch, useAppSelector, type Post } from '../state';
 import { CategoryFeedPage } from './CategoryFeedPage';
-import { CategoryTabItem } from './CategoryTabItem';
 import { CategoryTabs, type CategoryTab } from './categoryTabs';
 import { FeedPlaceholder } from './FeedPlaceholder';
 import { styles, stylesNight } from './HomeScreen.styles';
@@ -24,7 +23,7 @@ import { useTabLoading } from './useTabLoading';
 
 type TabRoute = CategoryTab;
 const renderTabItem = ({ key, ...props }: TabBarItemProps<CategoryTab> & { key: string }) => (
-  <CategoryTabItem key={key} {...props} />
+  <TabBarItem key={key} {...props} />
 );
 
 type TabBarProps = SceneRendererProps & {

@@ -11,3 +11,8 @@ export { FeedbackScreen } from './FeedbackScreen';
 export { RakingScreen } from './RakingScreen';
 export { WalletScreen } from './WalletScreen';
 export { formatTemperature, getIconName } from './weather';
+export { HistoryScreen } from './HistoryScreen';
+export { BookmarkScreen } from './BookmarkScreen';
+export { ReadingListScreen, type ReadingListFlag } from './ReadingListScreen';
+export { PostByIdRow, type PostByIdRowProps } from './PostByIdRow';
+export { EditNewsScreen } from './EditNewsScreen';

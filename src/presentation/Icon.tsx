@@ -42,6 +42,8 @@ export const ICON_GLYPHS = {
   cloud: 'cloud',
   snow: 'snow',
   thunderstorm: 'thunderstorm',
+  checkbox: 'checkbox',
+  'square-outline': 'square-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof ICON_GLYPHS;

@@ -26,3 +26,4 @@ export { useScrollToTop } from './useScrollToTop';
 export { usePageCounter } from './usePageCounter';
 export { PagedListFrame, type PagedListFrameProps } from './PagedListFrame';
 export { PostPicture, type PostPictureProps } from './PostPicture';
+export { TabBarItem } from './TabBarItem';

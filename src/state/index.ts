@@ -29,6 +29,8 @@ export {
 export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
 export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from './commentLoaders';
 export { sendDataDeletePost, type DeletePostOutcome } from './articleLoaders';
+export { fetchDataGetDataMyComment, fetchDataGetDataMyCommentLoadMore } from './myCommentLoaders';
+export { getPostById, isPostId } from './postById';
 
 export const {
   GET_DATA_0_FAIL,

@@ -81,6 +81,9 @@ export interface CommentRecord {
   [field: string]: unknown;
 }
 
+/** One post the signed-in reader has commented on, with the reader's comments on it. */
+export type MyCommentItem = Post & { comments: CommentRecord[] };
+
 export interface BookmarkHistoryEntry {
   id: number | string;
   bookmark: boolean;

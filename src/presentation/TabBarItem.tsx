@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { TabBarItemProps } from 'react-native-tab-view';
 
-import type { CategoryTab } from './categoryTabs';
-
 /**
- * One tab of the category bar. Selected and other tabs look alike, so the label is drawn once
- * (the stock item draws two cross-fading copies, which browsers then copy and read twice).
+ * One tab of a tab bar. Selected and other tabs look alike, so the label is drawn once (the
+ * stock item draws two cross-fading copies, which browsers then copy and read twice).
  */
-export function CategoryTabItem({
+export function TabBarItem<T extends { key: string; title?: string }>({
   route,
   navigationState,
   labelText,
@@ -17,7 +15,7 @@ export function CategoryTabItem({
   onLayout,
   onPress,
   onLongPress,
-}: TabBarItemProps<CategoryTab>) {
+}: TabBarItemProps<T>) {
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
   const title = labelText ?? route.title;
   return (

@@ -1,0 +1,177 @@
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import type { HomeStackScreenProps } from '../navigation/types';
+import { HeaderBar, Icon, TabBarItem, useThemedStyles } from '../presentation';
+import { windowSize } from '../presentation/theme';
+import {
+  editListNewsAll,
+  editNotiNewsAll,
+  useAppDispatch,
+  useAppSelector,
+  type AppState,
+  type Category,
+} from '../state';
+import { applyChoices } from './chooser';
+import { styles, stylesNight } from './EditNewsScreen.styles';
+
+type ListName = 'categoriesList' | 'notificationList';
+interface ChooserTab {
+  key: ListName;
+  title: string;
+}
+
+const routes: ChooserTab[] = [
+  { key: 'categoriesList', title: 'Bài viết' },
+  { key: 'notificationList', title: 'Thông báo' },
+];
+const initialLayout = { width: windowSize.width };
+const renderTabItem = ({ key, ...props }: TabBarItemProps<ChooserTab> & { key: string }) => (
+  <TabBarItem key={key} {...props} />
+);
+
+type TabBarProps = SceneRendererProps & {
+  navigationState: NavigationState<ChooserTab>;
+  options: Record<string, TabDescriptor<ChooserTab>> | undefined;
+};
+
+/** The general category is not offered: its flag stays as stored. */
+const offered = (entry: Category) => String(entry.id) !== '0';
+
+function ChooserPage({
+  list,
+  onToggle,
+  onSelectAll,
+}: {
+  list: Category[];
+  /** Changes with every tick, so the page redraws although its list is the same object. */
+  revision: number;
+  onToggle: (id: Category['id']) => void;
+  onSelectAll: () => void;
+}) {
+  const s = useThemedStyles(styles, stylesNight);
+  return (
+    <ScrollView style={s.ViewPage}>
+      {list.filter(offered).map((entry, index) => (
+        <View style={s.ViewRow} key={`${entry.id}:${index}`} testID="chooser-row">
+          <Text style={s.TextRow}>{entry.name}</Text>
+          <Pressable
+            style={s.BtnCheck}
+            onPress={() => onToggle(entry.id)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={entry.name}
+            accessibilityState={{ checked: entry.favorite === true }}
+          >
+            <Icon
+              name={entry.favorite === true ? 'checkbox' : 'square-outline'}
+              size={s.IconCheck.fontSize}
+              color={s.IconCheck.color}
+            />
+          </Pressable>
+        </View>
+      ))}
+      <Pressable
+        style={s.BtnSelectAll}
+        onPress={onSelectAll}
+        accessibilityRole="button"
+        accessibilityLabel="Chọn tất cả"
+      >
+        <Text style={s.TextSelectAll}>Chọn tất cả</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/**
+ * The reader's choice of categories ("Bài viết") and of notices ("Thông báo"). Ticks change
+ * the store's own two lists at once, without an action; leaving by the header's arrow stores
+ * them, sets the push topics, reloads the ticked categories and says so. The system back key
+ * only leaves: the ticks stay in the store and are stored with the next settings write.
+ */
+export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>) {
+  const s = useThemedStyles(styles, stylesNight);
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  // Redraws with the settings (the theme, "Chọn tất cả"); the lists are read as they are held.
+  const settings = useAppSelector((state) => state.settingReducers);
+  // The settings record's own lists, as the store held them when the screen was made.
+  const [lists] = useState(() => ({
+    categoriesList: settings.categoriesList ?? [],
+    notificationList: settings.notificationList ?? [],
+  }));
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
+  const [index, setIndex] = useState(0);
+
+  const toggle = useCallback(
+    (name: ListName, id: Category['id']) => {
+      for (const entry of lists[name]) {
+        if (String(entry.id) === String(id)) entry.favorite = !entry.favorite;
+      }
+      redraw();
+    },
+    [lists],
+  );
+  const selectAll = useCallback(
+    (name: ListName) => dispatch(name === 'categoriesList' ? editListNewsAll() : editNotiNewsAll()),
+    [dispatch],
+  );
+
+  const leave = () => {
+    navigation.goBack();
+    applyChoices(store.getState().settingReducers, dispatch);
+  };
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ChooserTab }) => (
+      <ChooserPage
+        list={lists[route.key]}
+        revision={revision}
+        onToggle={(id) => toggle(route.key, id)}
+        onSelectAll={() => selectAll(route.key)}
+      />
+    ),
+    // The settings record changes with "Chọn tất cả", which the pages must show too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lists, revision, toggle, selectAll, settings],
+  );
+  const renderTabBar = useCallback(
+    (props: TabBarProps) => (
+      <TabBar
+        {...props}
+        scrollEnabled
+        style={s.ViewTabBar}
+        tabStyle={s.ViewTab}
+        indicatorStyle={s.ViewTabIndicator}
+        renderTabBarItem={renderTabItem}
+      />
+    ),
+    [s],
+  );
+  const commonOptions = useMemo(() => ({ labelStyle: s.TextTab }), [s]);
+
+  return (
+    <View style={s.ViewMain}>
+      <HeaderBar
+        title="Lựa chọn tin"
+        left={{ icon: 'ios-arrow-back', label: 'Quay lại', onPress: leave }}
+      />
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={initialLayout}
+        commonOptions={commonOptions}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+
+import { HeaderBar, openPost, useThemedStyles, type PostNavigation } from '../presentation';
+import { useAppDispatch, type Post } from '../state';
+import { readReadingList } from '../state/persisted';
+import { PostByIdRow } from './PostByIdRow';
+import { styles, stylesNight } from './ReadingListScreen.styles';
+
+/** Which entries of the reading list a screen lists. */
+export type ReadingListFlag = 'history' | 'bookmark';
+
+/** Opening a post in the screen's own stack, and going home. */
+type ReadingListNavigation = PostNavigation & { navigate(route: 'Home'): void };
+
+export interface ReadingListScreenProps {
+  title: string;
+  flag: ReadingListFlag;
+  navigation: ReadingListNavigation;
+}
+
+interface Row {
+  entry: unknown;
+  /** The entry's place in the stored list, which keys its row. */
+  position: number;
+}
+
+const keyByPosition = (row: Row) => String(row.position);
+
+function listed(entry: unknown, flag: ReadingListFlag): boolean {
+  return (
+    entry !== null && typeof entry === 'object' && (entry as Record<string, unknown>)[flag] === true
+  );
+}
+
+/**
+ * The posts met before, from the stored reading list, oldest first: the read ones or the saved
+ * ones. The list is read once, when the screen is first shown; each row loads its own post as
+ * the list creates it, so a long list does not ask for all its posts at once.
+ */
+export function ReadingListScreen({ title, flag, navigation }: ReadingListScreenProps) {
+  const s = useThemedStyles(styles, stylesNight);
+  const dispatch = useAppDispatch();
+  const [data, setData] = useState<unknown[]>([]);
+
+  useEffect(() => {
+    let current = true;
+    // A store that cannot be read is an empty list, like an unreadable text.
+    readReadingList().then(
+      (list) => current && setData(list),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const rows = useMemo(
+    () => data.flatMap((entry, position) => (listed(entry, flag) ? [{ entry, position }] : [])),
+    [data, flag],
+  );
+
+  const onPress = useCallback(
+    (post: Post) => openPost(post, navigation, dispatch),
+    [navigation, dispatch],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <PostByIdRow data={item.entry} onPress={onPress} />,
+    [onPress],
+  );
+
+  return (
+    <View style={s.ViewMain}>
+      <HeaderBar
+        title={title}
+        left={{
+          icon: 'ios-arrow-back',
+          label: 'Quay lại',
+          onPress: () => navigation.navigate('Home'),
+        }}
+      />
+      <FlatList
+        style={s.ViewList}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyByPosition}
+        // A few screens' worth of rows at a time: each row is one request.
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        testID="reading-list"
+      />
+    </View>
+  );
+}
