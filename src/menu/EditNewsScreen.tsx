@@ -48,10 +48,12 @@ type TabBarProps = SceneRendererProps & {
 const offered = (entry: Category) => String(entry.id) !== '0';
 
 function ChooserPage({
+  name,
   list,
   onToggle,
   onSelectAll,
 }: {
+  name: ListName;
   list: Category[];
   /** Changes with every tick, so the page redraws although its list is the same object. */
   revision: number;
@@ -60,7 +62,7 @@ function ChooserPage({
 }) {
   const s = useThemedStyles(styles, stylesNight);
   return (
-    <ScrollView style={s.ViewPage}>
+    <ScrollView style={s.ViewPage} testID={`chooser-${name}`}>
       {list.filter(offered).map((entry, index) => (
         <View style={s.ViewRow} key={`${entry.id}:${index}`} testID="chooser-row">
           <Text style={s.TextRow}>{entry.name}</Text>
@@ -133,6 +135,7 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: ChooserTab }) => (
       <ChooserPage
+        name={route.key}
         list={lists[route.key]}
         revision={revision}
         onToggle={(id) => toggle(route.key, id)}
