@@ -72,6 +72,9 @@ const tick = async (list: 'categoriesList' | 'notificationList', name: string) =
   await selectTab(list);
   await fireEvent.press(box(list, name));
 };
+// The checked state as a screen reader gets it.
+const isChecked = (element: { props: { accessibilityState?: { checked?: unknown } } }) =>
+  element.props.accessibilityState?.checked;
 const leaveByArrow = async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
   await settle();
@@ -110,11 +113,9 @@ describe('the chooser', () => {
     expect(favorites(store, 'notificationList')[65]).toBe(false);
     expect(favorites(store, 'categoriesList')[65]).toBe(true);
     // The page shows the new state straight away.
-    expect(box('notificationList', 'Thể Thao').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(isChecked(box('notificationList', 'Thể Thao'))).toBe(false);
     await tick('notificationList', 'Thể Thao');
-    expect(box('notificationList', 'Thể Thao').props.accessibilityState).toEqual({ checked: true });
+    expect(isChecked(box('notificationList', 'Thể Thao'))).toBe(true);
   });
 
   it('unticking 65 in "Thông báo" and leaving by the arrow: 65 unsubscribed, every other topic subscribed', async () => {
@@ -171,9 +172,7 @@ describe('the chooser', () => {
     await fireEvent.press(page('notificationList').getByRole('button', { name: 'Chọn tất cả' }));
     expect(Object.values(favorites(store, 'notificationList')).every(Boolean)).toBe(true);
     expect(favorites(store, 'categoriesList')[65]).toBe(false);
-    const checked = page('notificationList')
-      .getAllByRole('checkbox')
-      .map((b) => b.props.accessibilityState.checked);
+    const checked = page('notificationList').getAllByRole('checkbox').map(isChecked);
     expect(checked.every(Boolean)).toBe(true);
   });
 

@@ -71,7 +71,8 @@ function ChooserPage({
             onPress={() => onToggle(entry.id)}
             accessibilityRole="checkbox"
             accessibilityLabel={entry.name}
-            accessibilityState={{ checked: entry.favorite === true }}
+            // Phones' screen readers take it as the checked state, browsers as is.
+            aria-checked={entry.favorite === true}
           >
             <Icon
               name={entry.favorite === true ? 'checkbox' : 'square-outline'}
