@@ -9,6 +9,7 @@ import { installFakeFetch, type FakeFetch } from '../platform/http/fake';
 import * as push from '../platform/push';
 import { showToast } from '../platform/toast';
 import { CATEGORY_TABLE, createAppStore, type AppStore } from '../state';
+import { saveDataSetting } from '../state/persisted';
 import { EditNewsScreen } from './EditNewsScreen';
 
 jest.mock('../platform/push', () => ({
@@ -160,6 +161,13 @@ describe('the chooser', () => {
     expect(await storedSettings()).toBeNull();
     expect(favorites(store, 'notificationList')[65]).toBe(false);
     expect(favorites(store, 'categoriesList')[63]).toBe(false);
+
+    // Opened again, the chooser shows the ticks it left in the store; the next write holds them.
+    await act(() => ref.navigate('EditNews' as never));
+    expect(isChecked(box('categoriesList', 'Kinh Tế'))).toBe(false);
+    await saveDataSetting(store.getState().settingReducers);
+    const stored = await storedSettings();
+    expect(stored?.notificationList.find((c) => c.id === 65)?.favorite).toBe(false);
   });
 
   it('"Chọn tất cả" ticks every row of its own tab again', async () => {
