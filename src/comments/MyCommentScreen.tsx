@@ -30,7 +30,7 @@ const MyCommentBox = memo(function MyCommentBox({
   return (
     <View style={s.ViewItem} testID="my-comment-item">
       <SearchResultRow data={item} onPress={press} />
-      {item.comments.map((comment, index) => (
+      {(Array.isArray(item.comments) ? item.comments : []).map((comment, index) => (
         <CommentRow key={`${String(comment.id)}:${index}`} data={comment} />
       ))}
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
@@ -61,6 +61,8 @@ function ChooserPage({
   onSelectAll: () => void;
 }) {
   const s = useThemedStyles(styles, stylesNight);
+  // A new settings record ("Chọn tất cả") redraws the page too.
+  useAppSelector((state) => state.settingReducers);
   return (
     <ScrollView style={s.ViewPage} testID={`chooser-${name}`}>
       {list.filter(offered).map((entry, index) => (
@@ -104,13 +106,14 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  // Redraws with the settings (the theme, "Chọn tất cả"); the lists are read as they are held.
-  const settings = useAppSelector((state) => state.settingReducers);
   // The settings record's own lists, as the store held them when the screen was made.
-  const [lists] = useState(() => ({
-    categoriesList: settings.categoriesList ?? [],
-    notificationList: settings.notificationList ?? [],
-  }));
+  const [lists] = useState(() => {
+    const settings = store.getState().settingReducers;
+    return {
+      categoriesList: settings.categoriesList ?? [],
+      notificationList: settings.notificationList ?? [],
+    };
+  });
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const [index, setIndex] = useState(0);
 
@@ -128,7 +131,11 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
     [dispatch],
   );
 
+  // A second press while the screen slides away saves nothing twice.
+  const left = useRef(false);
   const leave = () => {
+    if (left.current) return;
+    left.current = true;
     navigation.goBack();
     applyChoices(store.getState().settingReducers, dispatch);
   };
@@ -143,9 +150,7 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
         onSelectAll={() => selectAll(route.key)}
       />
     ),
-    // The settings record changes with "Chọn tất cả", which the pages must show too.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [lists, revision, toggle, selectAll, settings],
+    [lists, revision, toggle, selectAll],
   );
   const renderTabBar = useCallback(
     (props: TabBarProps) => (
