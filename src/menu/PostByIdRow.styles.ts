@@ -18,12 +18,8 @@ function build(colors: ThemeColors, block: string) {
     ViewRight: { flex: 2, justifyContent: 'space-between', paddingLeft: 5 * ratioW },
     TextTitle: { fontWeight: 'bold', fontSize: FontSize.medium, color: colors.text },
     ViewSource: { flexDirection: 'row', alignItems: 'center', marginTop: 5 * ratioH },
-    TextSource: {
-      flexShrink: 1,
-      marginLeft: 5 * ratioW,
-      fontSize: FontSize.small,
-      color: colors.line,
-    },
+    ViewSourceLine: { marginLeft: 5 * ratioW },
+    TextSource: { fontSize: FontSize.small, color: colors.line },
     PlaceholderImage: { ...placeholder, width: 110 * ratioW, height: 95 * ratioH },
     PlaceholderTitle: { ...placeholder, width: 200 * ratioW, height: 40 * ratioH },
     PlaceholderCategory: {

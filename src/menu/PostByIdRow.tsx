@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
-import { CategoryLabel, sourceLine, useThemedStyles } from '../presentation';
+import { CategoryLabel, PostSourceLine, postText, useThemedStyles } from '../presentation';
 import { getPostById, isPostId, type Post } from '../state';
 import { styles, stylesNight } from './PostByIdRow.styles';
 
@@ -61,7 +61,7 @@ export const PostByIdRow = memo(function PostByIdRow({ data, onPress }: PostById
 
   if (!post) return <Placeholder />;
   const thumbnail = webLinkOrNull(post.image_thumbnail_size);
-  const title = typeof post.title === 'string' ? post.title : '';
+  const title = postText(post.title);
   return (
     <Pressable
       style={s.ViewMain}
@@ -88,9 +88,7 @@ export const PostByIdRow = memo(function PostByIdRow({ data, onPress }: PostById
         </Text>
         <View style={s.ViewSource}>
           <CategoryLabel data={post.category_id} />
-          <Text style={s.TextSource} numberOfLines={1}>
-            {sourceLine(post)}
-          </Text>
+          <PostSourceLine post={post} style={s.ViewSourceLine} textStyle={s.TextSource} />
         </View>
       </View>
     </Pressable>

@@ -150,7 +150,8 @@ describe('a row and its post', () => {
     await renderList('History', [{ id: 1, bookmark: false, history: true, like: false }]);
     expect(screen.getByText('Bài 1')).toBeTruthy();
     expect(screen.getByText('Thể thao')).toBeTruthy();
-    expect(screen.getByText('vnexpress.net | 2 giờ trước')).toBeTruthy();
+    expect(screen.getByText('vnexpress.net')).toBeTruthy();
+    expect(screen.getByText('\u00a0| 2 giờ trước')).toBeTruthy();
     expect(screen.queryByTestId('row-thumbnail')).toBeNull();
   });
 

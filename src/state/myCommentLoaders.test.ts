@@ -79,10 +79,16 @@ describe('the my-comment requests', () => {
     expect(await run(fetchDataGetDataMyCommentLoadMore('2002', 2, 't'))).toEqual([start, ...more]);
   });
 
-  it('leaves out entries that are not records, and comments that are not records', async () => {
+  it('leaves out entries that are not posts, and comments that are not records', async () => {
     fake = installFakeFetch(() => ({
       json: {
-        data: [null, 5, { ...ITEM, comments: [COMMENT, null, 'x'] }, { id: 4, title: 'Bài 4' }],
+        data: [
+          null,
+          5,
+          { title: 'no id' },
+          { ...ITEM, comments: [COMMENT, null, 'x'] },
+          { id: 4, title: 'Bài 4' },
+        ],
       },
     }));
     const store = createAppStore();

@@ -2,6 +2,7 @@
 // reader's comments on it.
 import { dataOf, getJson } from '../platform/http';
 import { myCommentUrl } from './endpoints';
+import { isPostRecord } from './postEntries';
 import type { LoaderThunk } from './loaders';
 import type { CommentRecord, MyCommentItem } from './types';
 
@@ -9,11 +10,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-// An entry that is not a record cannot be drawn; it is left out with its odd comments, so
-// that one bad entry does not take the page's other posts with it.
+// An entry that is not a post (no record, no id) cannot be drawn or opened; it is left out, and
+// so are odd comments, so that one bad entry does not take the page's other posts with it.
 function items(list: unknown[]): MyCommentItem[] {
-  return list.filter(isRecord).map((item) => ({
-    ...(item as MyCommentItem),
+  return list.filter(isPostRecord).map((item) => ({
+    ...item,
     comments: Array.isArray(item.comments)
       ? (item.comments.filter(isRecord) as CommentRecord[])
       : [],

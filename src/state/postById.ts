@@ -2,6 +2,7 @@
 // only ids, and each of its rows asks for its post when it is drawn.
 import { dataOf, getJson } from '../platform/http';
 import { postDetailUrl } from './endpoints';
+import { isPostRecord } from './postEntries';
 import type { Post } from './types';
 
 /** A post id worth asking for: a number, or a text that is not blank. */
@@ -15,9 +16,9 @@ export async function getPostById(id: Post['id']): Promise<Post | undefined> {
   const result = await getJson(postDetailUrl(id));
   if (!result.ok) return undefined;
   const post = dataOf(result.body);
-  if (post === null || typeof post !== 'object' || Array.isArray(post)) {
+  if (!isPostRecord(post)) {
     if (__DEV__) console.debug(`[post] ${String(id)}: the answer holds no post`);
     return undefined;
   }
-  return post as Post;
+  return post;
 }
