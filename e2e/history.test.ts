@@ -14,6 +14,7 @@ import {
   openApp,
   scrollUntilOnScreen,
   stored,
+  storedSettings,
   waitForHome,
 } from './reader';
 
@@ -124,13 +125,14 @@ describe('history and saved posts', () => {
   );
 
   test(
-    'a post the service no longer has stays a grey row that opens nothing',
+    'by night, a post the service no longer has stays a grey row that opens nothing',
     NEEDS_DRAWER,
     async () => {
       const { service } = harness;
       const [first] = await twoArticles();
       const { page } = await harness.reader({
         stored: {
+          settingData: storedSettings({ themeDayOrNight: 'night' }),
           bookmarkHistory: JSON.stringify([
             { id: 999999, bookmark: false, history: true, like: false },
             { id: first.id, bookmark: false, history: true, like: false },
@@ -144,6 +146,7 @@ describe('history and saved posts', () => {
       assert.deepEqual(await rowTitles(page), [first.title]);
       const grey = page.getByTestId('reading-list').getByTestId('post-row-placeholder');
       assert.equal(await grey.count(), 1);
+      await screenshot(page, 'history-night');
       await grey.click();
       await page.waitForTimeout(300);
       await onScreen(page, listTitle(page, 'Lịch sử'));
