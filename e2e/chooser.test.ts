@@ -6,15 +6,18 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, screenshot, type Service } from './harness';
-import { button, eventually, homeTitle, onScreen, openApp, stored, waitForHome } from './reader';
+import {
+  button,
+  eventually,
+  homeTitle,
+  onScreen,
+  openApp,
+  openDrawer,
+  stored,
+  waitForHome,
+} from './reader';
 
 const harness = journeyHarness();
-
-// Reached through the side menu only.
-const NEEDS_DRAWER = {
-  ...JOURNEY,
-  skip: 'the drawer menu and the settings screen with its "Lựa chọn tin" row (issue 15) are not on this branch yet',
-};
 
 const TOPICS = [
   '0',
@@ -53,7 +56,7 @@ function checkbox(page: Page, name: string): Locator {
 
 /** The home header, then the drawer, then settings, then its row "Lựa chọn tin". */
 async function openChooser(page: Page): Promise<void> {
-  await button(page, 'Mở menu').click();
+  await openDrawer(page);
   await (await onScreen(page, button(page, 'Cài đặt'))).click();
   await onScreen(page, page.getByRole('heading', { name: 'Cài đặt', exact: true }));
   await (await onScreen(page, button(page, 'Lựa chọn tin'))).click();
@@ -67,7 +70,7 @@ function noticeBanner(page: Page, title: string): Locator {
 describe('the category and notice chooser', () => {
   test(
     'unticking "Thể Thao" under "Thông báo" and leaving by the arrow: topic 65 is dropped, the choice is stored and told; notices of 65 stay away, those of 60 come',
-    NEEDS_DRAWER,
+    JOURNEY,
     async () => {
       const { service } = harness;
       await service.clearRequests();

@@ -12,6 +12,7 @@ import {
   eventually,
   onScreen,
   openApp,
+  openDrawer,
   scrollUntilOnScreen,
   stored,
   storedSettings,
@@ -19,12 +20,6 @@ import {
 } from './reader';
 
 const harness = journeyHarness();
-
-// Reached through the side menu only.
-const NEEDS_DRAWER = {
-  ...JOURNEY,
-  skip: 'the drawer menu (DrawerMenu, issue 15) with its "Lịch sử" and "Lưu" tiles is not on this branch yet',
-};
 
 /** The first two articles of the first page of "Tổng Hợp". */
 async function twoArticles(): Promise<[Post, Post]> {
@@ -54,7 +49,7 @@ async function openFromHome(page: Page, post: Post): Promise<void> {
 }
 
 async function openDrawerTile(page: Page, label: 'Lịch sử' | 'Lưu'): Promise<void> {
-  await button(page, 'Mở menu').click();
+  await openDrawer(page);
   await (await onScreen(page, button(page, label))).click();
   // The drawer slides away: the list's screen is what lies at the window's left edge again.
   await eventually(async () => {
@@ -74,7 +69,7 @@ async function rowTitles(page: Page): Promise<string[]> {
 describe('history and saved posts', () => {
   test(
     'two posts read and one saved: "Lịch sử" lists both as first read, "Đã lưu" the saved one; a row opens its article above the list',
-    NEEDS_DRAWER,
+    JOURNEY,
     async () => {
       const { service } = harness;
       const [first, second] = await twoArticles();
@@ -126,7 +121,7 @@ describe('history and saved posts', () => {
 
   test(
     'by night, a post the service no longer has stays a grey row that opens nothing',
-    NEEDS_DRAWER,
+    JOURNEY,
     async () => {
       const { service } = harness;
       const [first] = await twoArticles();

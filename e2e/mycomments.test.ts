@@ -11,17 +11,12 @@ import {
   eventually,
   onScreen,
   openApp,
+  openDrawer,
   scrollUntilOnScreen,
   waitForHome,
 } from './reader';
 
 const harness = journeyHarness();
-
-// Reached through the side menu only.
-const NEEDS_DRAWER = {
-  ...JOURNEY,
-  skip: 'the drawer menu (DrawerMenu, issue 15) with its "Bình luận của tôi" entry is not on this branch yet',
-};
 
 function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true });
@@ -59,7 +54,7 @@ async function signInFromArticle(page: Page): Promise<void> {
 describe('my comments', () => {
   test(
     'signed in, a comment written on a post is listed under that post in "Bình luận của tôi"; the post opens above the list',
-    NEEDS_DRAWER,
+    JOURNEY,
     async () => {
       const { service } = harness;
       const post = await articleOnHome();
@@ -80,7 +75,7 @@ describe('my comments', () => {
       await waitForHome(page);
 
       await service.clearRequests();
-      await button(page, 'Mở menu').click();
+      await openDrawer(page);
       await (await onScreen(page, button(page, 'Bình luận của tôi'))).click();
       await onScreen(page, heading(page, 'Bình luận của tôi'));
       const mine = await service.waitForRequest((e) => e.path.startsWith('/comment/mycomment/'));
@@ -108,18 +103,14 @@ describe('my comments', () => {
     },
   );
 
-  test(
-    'signed out, "Bình luận của tôi" offers the sign-in panel instead',
-    NEEDS_DRAWER,
-    async () => {
-      const { service } = harness;
-      const { page } = await harness.reader();
-      await openApp(page, service);
-      await waitForHome(page);
-      await button(page, 'Mở menu').click();
-      await (await onScreen(page, button(page, 'Bình luận của tôi'))).click();
-      await heading(page, 'Đăng nhập với facebook').waitFor();
-      assert.equal(await heading(page, 'Bình luận của tôi').count(), 0);
-    },
-  );
+  test('signed out, "Bình luận của tôi" offers the sign-in panel instead', JOURNEY, async () => {
+    const { service } = harness;
+    const { page } = await harness.reader();
+    await openApp(page, service);
+    await waitForHome(page);
+    await openDrawer(page);
+    await (await onScreen(page, button(page, 'Bình luận của tôi'))).click();
+    await heading(page, 'Đăng nhập với facebook').waitFor();
+    assert.equal(await heading(page, 'Bình luận của tôi').count(), 0);
+  });
 });

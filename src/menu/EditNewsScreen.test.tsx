@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 import { installFakeFetch, type FakeFetch } from '../platform/http/fake';
 import * as push from '../platform/push';
 import { showToast } from '../platform/toast';
-import { CATEGORY_TABLE, createAppStore, type AppStore } from '../state';
-import { saveDataSetting } from '../state/persisted';
+import { CATEGORY_TABLE, changeNight, createAppStore, type AppStore } from '../state';
+import { DrawerMenu } from './DrawerMenu';
 import { EditNewsScreen } from './EditNewsScreen';
 
 jest.mock('../platform/push', () => ({
@@ -17,6 +17,7 @@ jest.mock('../platform/push', () => ({
   unsubscribe: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/location', () => ({ getCurrentPosition: jest.fn(async () => null) }));
 
 const subscribe = push.subscribe as jest.Mock;
 const unsubscribe = push.unsubscribe as jest.Mock;
@@ -43,12 +44,19 @@ function HomeStub() {
   return <Text>home</Text>;
 }
 
-/** The home stack with the chooser opened on top of the home screen. */
-async function openChooser() {
+/** The home stack with the chooser opened on top of the home screen (and the drawer's menu). */
+async function openChooser({ withDrawer = false } = {}) {
   const store = createAppStore();
   const ref = createNavigationContainerRef();
   await render(
     <Provider store={store}>
+      {withDrawer ? (
+        <DrawerMenu
+          navigation={{ navigate: jest.fn() } as never}
+          state={{} as never}
+          descriptors={{}}
+        />
+      ) : null}
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomeStub} />
@@ -162,12 +170,24 @@ describe('the chooser', () => {
     expect(favorites(store, 'notificationList')[65]).toBe(false);
     expect(favorites(store, 'categoriesList')[63]).toBe(false);
 
-    // Opened again, the chooser shows the ticks it left in the store; the next write holds them.
+    // Opened again, the chooser shows the ticks it left in the store.
     await act(() => ref.navigate('EditNews' as never));
     expect(isChecked(box('categoriesList', 'Kinh Tế'))).toBe(false);
-    await saveDataSetting(store.getState().settingReducers);
-    const stored = await storedSettings();
-    expect(stored?.notificationList.find((c) => c.id === 65)?.favorite).toBe(false);
+  });
+
+  it('with the drawer beside it, ticks left by the system back key are stored at the drawer next draw', async () => {
+    const { store, ref } = await openChooser({ withDrawer: true });
+    const sportStored = async () =>
+      (await storedSettings())?.notificationList.find((c) => c.id === 65)?.favorite;
+    expect(await sportStored()).toBe(true);
+    await tick('notificationList', 'Thể Thao');
+    await act(() => ref.goBack());
+    await settle();
+    // The tick changed no slice, so the drawer has not drawn again yet.
+    expect(await sportStored()).toBe(true);
+    await act(() => store.dispatch(changeNight()));
+    await settle();
+    expect(await sportStored()).toBe(false);
   });
 
   it('"Chọn tất cả" ticks every row of its own tab again', async () => {
