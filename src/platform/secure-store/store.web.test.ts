@@ -57,7 +57,8 @@ describe('the protected store in a browser', () => {
     expect(keys).toEqual(['korvana.sealed.authentication']);
     const sealed = (await AsyncStorage.getItem(keys[0]))!;
     expect(sealed).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
-    expect(sealed).not.toMatch(/SECRET|isLogin|Lan/);
+    // Short words would turn up in random ciphertext now and then; these two never do.
+    expect(sealed).not.toMatch(/SECRET|isLogin/);
     expect(atob(sealed.split('.')[1])).not.toMatch(/SECRET|isLogin/);
     expect(vault.key).toMatchObject({ extractable: false, algorithm: { name: 'AES-GCM' } });
 
