@@ -1,23 +1,33 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { createWebLinking } from '../navigation/linking';
+import type { RootParamList } from '../navigation/types';
 import { DialogHost } from '../platform/dialog';
 import { NoticeHost } from '../platform/push';
 import { ToastHost } from '../platform/toast';
-import { appIdentity } from './identity';
+import { PageTitle } from './PageTitle';
 import { RootNavigator } from './RootNavigator';
 import { store } from './store';
+
+const navigation = createNavigationContainerRef<RootParamList>();
+// Browsers only: phones open no addresses.
+const linking = Platform.OS === 'web' ? createWebLinking() : undefined;
+// PageTitle keeps the title; the container's own would name routes in English first.
+const documentTitle = { enabled: false };
 
 export function App() {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <NavigationContainer documentTitle={{ formatter: () => appIdentity.displayName }}>
+          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
+          <PageTitle navigation={navigation} />
           <NoticeHost />
           <ToastHost />
           <DialogHost />

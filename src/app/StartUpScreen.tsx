@@ -6,6 +6,7 @@ import { shallowEqual } from 'react-redux';
 import { AnimationView, type AnimationObject } from '../platform/animation';
 import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from '../navigation/types';
+import { openAddress } from './openAddress';
 import { failedFirstPages, retryFirstPages, runStartUpChecks } from './startUpChecks';
 import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 
@@ -13,7 +14,7 @@ import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 const loading = require('../../assets/animations/loading.json') as AnimationObject;
 
 /** The first screen of every launch: restores the records, loads the first two feeds. */
-export function StartUpScreen({ navigation }: RootScreenProps<'StartUp'>) {
+export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>) {
   const dispatch = useAppDispatch();
   const started = useRef(false);
   const left = useRef(false);
@@ -38,8 +39,9 @@ export function StartUpScreen({ navigation }: RootScreenProps<'StartUp'>) {
   useEffect(() => {
     if (!bothLoaded || left.current) return;
     left.current = true;
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
-  }, [bothLoaded, navigation]);
+    // In a browser, on to the screen of the address the page was loaded at.
+    navigation.dispatch(CommonActions.reset(openAddress(route.params?.address, dispatch)));
+  }, [bothLoaded, navigation, route.params?.address, dispatch]);
 
   return (
     <View style={styles.ViewMain} testID="start-up">

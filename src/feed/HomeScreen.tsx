@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -35,13 +35,26 @@ const routes = [...CategoryTabs];
 const initialLayout = { width: windowSize.width };
 const renderLazyPlaceholder = () => <FeedPlaceholder />;
 
+/** The tab a browser address names (`?muc=thethao`); phones always start on the first. */
+function tabOfAddress(key: unknown): number {
+  const index = routes.findIndex((tab) => tab.key === key);
+  return index < 0 ? 0 : index;
+}
+
 /** The first screen: the header, the thirteen category tabs and their feed pages. */
-export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) {
   // Only the settings slice: a new feed page redraws its own tab, not this screen.
   const settings = useAppSelector((state) => state.settingReducers);
   const dispatch = useAppDispatch();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => tabOfAddress(route.params?.muc));
   const s = useThemedStyles(styles, stylesNight);
+
+  // The address names the tab, so that a reload or Back returns to it.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const key = index === 0 ? undefined : routes[index].key;
+    if (key !== route.params?.muc) navigation.setParams({ muc: key });
+  }, [index, navigation, route.params?.muc]);
 
   useTabLoading(index, settings);
   usePushNotices(navigation, dispatch);

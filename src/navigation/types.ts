@@ -16,7 +16,8 @@ export type ArticleRoutes = {
 };
 
 export type HomeStackParamList = {
-  Home: undefined;
+  /** `muc`: the key of the tab to show first, as a browser address gives it. */
+  Home: { muc?: string } | undefined;
   Search: undefined;
   SearchResult: { data: string };
   EditNews: undefined;
@@ -46,7 +47,8 @@ export type StackParamList = HomeStackParamList &
   MyCommentStackParamList;
 
 export type RootParamList = {
-  StartUp: undefined;
+  /** `address`: in a browser, the address the app was loaded at, opened once start-up is done. */
+  StartUp: { address?: string } | undefined;
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 

@@ -1,0 +1,40 @@
+import type { RequestSlice } from '../state';
+import { pageTitle } from './pageTitle';
+
+const idle: RequestSlice = { isFetching: false, error: false, data: [], dataSuccess: false };
+const loaded = (title: string): RequestSlice => ({
+  ...idle,
+  dataSuccess: true,
+  data: { id: 1, title },
+});
+
+describe('the page title', () => {
+  it.each([
+    ['the home screen', { name: 'Home' }, idle, 'Korvana'],
+    ['the start-up screen', { name: 'StartUp' }, idle, 'Korvana'],
+    ['no screen yet', undefined, idle, 'Korvana'],
+    ['settings', { name: 'Setting' }, idle, 'Korvana – Cài đặt'],
+    ['the in-app browser', { name: 'WebViewAds' }, idle, 'Korvana – Bài viết'],
+    ['results', { name: 'SearchResult', params: { data: ' bão ' } }, idle, 'Korvana – Tìm kiếm: bão'],
+    [
+      'an article while it loads, from the pressed record',
+      { name: 'PostDetail', params: { data: { id: 1, title: 'Tin A' } } },
+      { ...idle, isFetching: true },
+      'Korvana – Tin A',
+    ],
+    [
+      'an article opened by its address, once loaded',
+      { name: 'PostDetail', params: { data: { id: '1' } } },
+      loaded('Tin B'),
+      'Korvana – Tin B',
+    ],
+    [
+      'an article whose post failed and whose record has no title',
+      { name: 'PostDetail', params: { data: { id: '1' } } },
+      idle,
+      'Korvana – Bài viết',
+    ],
+  ])('names %s', (_, route, detail, title) => {
+    expect(pageTitle(route, detail)).toBe(title);
+  });
+});
