@@ -9,9 +9,11 @@ import type { RootParamList } from '../navigation/types';
 import { DialogHost } from '../platform/dialog';
 import { NoticeHost } from '../platform/push';
 import { ToastHost } from '../platform/toast';
+import { AppColumn } from './AppColumn';
 import { PageTitle } from './PageTitle';
 import { RootNavigator } from './RootNavigator';
 import { store } from './store';
+import { useScreenFocus } from './useScreenFocus';
 
 const navigation = createNavigationContainerRef<RootParamList>();
 // Browsers only: phones open no addresses.
@@ -20,18 +22,21 @@ const linking = Platform.OS === 'web' ? createWebLinking() : undefined;
 const documentTitle = { enabled: false };
 
 export function App() {
+  useScreenFocus(navigation);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
-            <RootNavigator />
-          </NavigationContainer>
-          <PageTitle navigation={navigation} />
-          <NoticeHost />
-          <ToastHost />
-          <DialogHost />
-        </SafeAreaProvider>
+        <AppColumn>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
+              <RootNavigator />
+            </NavigationContainer>
+            <PageTitle navigation={navigation} />
+            <NoticeHost />
+            <ToastHost />
+            <DialogHost />
+          </SafeAreaProvider>
+        </AppColumn>
       </GestureHandlerRootView>
     </Provider>
   );

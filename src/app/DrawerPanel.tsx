@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { DrawerPanelProps } from './DrawerPanel.types';
 
 /** The drawer's content; on phones the drawer itself hides it from screen readers when closed. */
-export function DrawerPanel({ children }: { children: ReactNode }) {
+export function DrawerPanel({ children }: DrawerPanelProps) {
   return <>{children}</>;
 }

@@ -2,9 +2,12 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { DrawerPanelProps } from './DrawerPanel.types';
 import { DrawerPanel } from './DrawerPanel.web';
 
 jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: jest.fn() }));
+
+const navigation = { dispatch: jest.fn() } as unknown as DrawerPanelProps['navigation'];
 
 describe('the drawer panel in a browser', () => {
   it.each([
@@ -13,7 +16,7 @@ describe('the drawer panel in a browser', () => {
   ] as const)('while %s is hidden from screen readers: %s', async (status, hidden) => {
     jest.mocked(useDrawerStatus).mockReturnValue(status);
     await render(
-      <DrawerPanel>
+      <DrawerPanel navigation={navigation}>
         <Text>menu</Text>
       </DrawerPanel>,
     );

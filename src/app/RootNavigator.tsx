@@ -88,15 +88,17 @@ function MyCommentStackNavigator() {
 }
 
 const DrawerMenu = screens.DrawerMenu;
+// The dimmed page beside the open drawer closes it; screen readers name it in Vietnamese.
+const drawerOptions = { ...noHeader, overlayAccessibilityLabel: 'Đóng menu' } as const;
 
 function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      screenOptions={noHeader}
+      screenOptions={drawerOptions}
       screenLayout={screenBoundary}
       drawerContent={(props) => (
-        <DrawerPanel>
+        <DrawerPanel navigation={props.navigation}>
           <ErrorBoundary name="DrawerMenu">
             <DrawerMenu {...props} />
           </ErrorBoundary>

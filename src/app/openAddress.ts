@@ -1,4 +1,8 @@
-import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { stateAfterStartUp } from '../navigation/linking';
 import { fetchDatagetDataPostDetail, type AppDispatch } from '../state';

@@ -1,10 +1,13 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
+import { installFocusRing, installKeyboardScrolling } from '../platform/focus';
 import { App } from './App';
 import { appIdentity } from './identity';
 
 export function registerApp(): void {
+  installFocusRing();
+  installKeyboardScrolling();
   AppRegistry.registerComponent(appIdentity.name, () => App);
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(appIdentity.name, { rootTag });

@@ -18,7 +18,9 @@ import { CategoryFeedPage } from './CategoryFeedPage';
 import { CategoryTabs, type CategoryTab } from './categoryTabs';
 import { FeedPlaceholder } from './FeedPlaceholder';
 import { styles, stylesNight } from './HomeScreen.styles';
+import { TabPanel } from './TabPanel';
 import { usePushNotices } from './usePushNotices';
+import { useSwipeSelection } from './useSwipeSelection';
 import { useTabLoading } from './useTabLoading';
 
 type TabRoute = CategoryTab;
@@ -63,24 +65,31 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
     (post: Post) => openPost(post, navigation, dispatch),
     [navigation, dispatch],
   );
+  const shownKey = routes[index].key;
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => (
-      <CategoryFeedPage CategoriesID={route.id} onPress={onPress} />
+      <TabPanel tabKey={route.key} shown={route.key === shownKey}>
+        <CategoryFeedPage CategoriesID={route.id} onPress={onPress} />
+      </TabPanel>
     ),
-    [onPress],
+    [onPress, shownKey],
   );
+  const swipe = useSwipeSelection(setIndex, routes.length);
   const renderTabBar = useCallback(
-    (props: TabBarProps) => (
-      <TabBar
-        {...props}
-        scrollEnabled
-        style={s.ViewTabBar}
-        tabStyle={s.ViewTab}
-        indicatorStyle={s.ViewTabIndicator}
-        renderTabBarItem={renderTabItem}
-      />
-    ),
-    [s],
+    (props: TabBarProps) => {
+      swipe.track(props.position);
+      return (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={s.ViewTabBar}
+          tabStyle={s.ViewTab}
+          indicatorStyle={s.ViewTabIndicator}
+          renderTabBarItem={renderTabItem}
+        />
+      );
+    },
+    [s, swipe],
   );
   const commonOptions = useMemo(() => ({ labelStyle: s.TextTab }), [s]);
 
@@ -100,6 +109,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
+        onSwipeEnd={swipe.onSwipeEnd}
         initialLayout={initialLayout}
         lazy
         lazyPreloadDistance={1}

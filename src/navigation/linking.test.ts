@@ -1,4 +1,8 @@
-import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { addressOfState, createWebLinking, stateAfterStartUp, stateForAddress } from './linking';
 
@@ -72,9 +76,14 @@ const everyRoute: [string, State, string, object | undefined][] = [
     '/da-luu/bai-viet/123',
     { data: { id: '123' } },
   ],
-  ['Bookmark > Comment', inStack('Bookmark', 'Comment', { data: 1 }), '/da-luu/binh-luan/1', {
-    data: '1',
-  }],
+  [
+    'Bookmark > Comment',
+    inStack('Bookmark', 'Comment', { data: 1 }),
+    '/da-luu/binh-luan/1',
+    {
+      data: '1',
+    },
+  ],
   ['Bookmark > WebView', inStack('Bookmark', 'WebView'), '/da-luu/trinh-duyet', undefined],
   [
     'Bookmark > WebViewAds',
@@ -112,7 +121,7 @@ const everyRoute: [string, State, string, object | undefined][] = [
 /** The names of the focused routes from the root down. */
 function focusedNames(state: State | undefined): string[] {
   const names: string[] = [];
-  for (let s = state; s; ) {
+  for (let s = state; s;) {
     const route = s.routes[s.index ?? s.routes.length - 1];
     names.push(route.name);
     s = route.state as State | undefined;

@@ -15,7 +15,12 @@ describe('the page title', () => {
     ['no screen yet', undefined, idle, 'Korvana'],
     ['settings', { name: 'Setting' }, idle, 'Korvana – Cài đặt'],
     ['the in-app browser', { name: 'WebViewAds' }, idle, 'Korvana – Bài viết'],
-    ['results', { name: 'SearchResult', params: { data: ' bão ' } }, idle, 'Korvana – Tìm kiếm: bão'],
+    [
+      'results',
+      { name: 'SearchResult', params: { data: ' bão ' } },
+      idle,
+      'Korvana – Tìm kiếm: bão',
+    ],
     [
       'an article while it loads, from the pressed record',
       { name: 'PostDetail', params: { data: { id: 1, title: 'Tin A' } } },

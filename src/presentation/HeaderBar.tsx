@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { styles, stylesNight } from './HeaderBar.styles';
 import { Icon, type IconName } from './Icon';
+import { BANNER_ROLE } from './landmarks';
 import { useThemedStyles } from './theme';
 
 export interface HeaderButton {
@@ -44,7 +45,7 @@ function Button({ button, spacer }: { button?: HeaderButton; spacer?: number }) 
 export function HeaderBar({ title, left, right }: HeaderBarProps) {
   const s = useThemedStyles(styles, stylesNight);
   return (
-    <SafeAreaView edges={['top']} style={s.ViewHeader}>
+    <SafeAreaView edges={['top']} style={s.ViewHeader} role={BANNER_ROLE}>
       <View style={s.ViewHeaderRow}>
         <Button button={left} spacer={right?.width} />
         <Text style={s.TextHeaderTitle} accessibilityRole="header" numberOfLines={1}>

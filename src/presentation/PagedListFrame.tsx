@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MAIN_ROLE } from './landmarks';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollToTopButton, type ScrollToTopButtonProps } from './ScrollToTopButton';
 import { ColorTheme } from './theme';
@@ -83,6 +84,7 @@ export function PagedListFrame<T>({
         <FlatList
           ref={list}
           testID={testID}
+          role={MAIN_ROLE}
           data={data}
           renderItem={renderItem}
           keyExtractor={keyByPosition}

@@ -26,4 +26,5 @@ export { useScrollToTop } from './useScrollToTop';
 export { usePageCounter } from './usePageCounter';
 export { PagedListFrame, type PagedListFrameProps } from './PagedListFrame';
 export { PostPicture, type PostPictureProps } from './PostPicture';
-export { TabBarItem } from './TabBarItem';
+export { TabBarItem, tabId, tabPanelId } from './TabBarItem';
+export { BANNER_ROLE, MAIN_ROLE } from './landmarks';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon, useThemedStyles } from '../presentation';
+import { BANNER_ROLE, Icon, useThemedStyles } from '../presentation';
 import { styles, stylesNight } from './SearchBar.styles';
 
 export const SEARCH_PLACEHOLDER = 'Nhập nội dung tìm kiếm';
@@ -32,7 +32,7 @@ export function SearchBar({
   const s = useThemedStyles(styles, stylesNight);
   const [focused, setFocused] = useState(false);
   return (
-    <SafeAreaView edges={['top']} style={s.ViewHeader}>
+    <SafeAreaView edges={['top']} style={s.ViewHeader} role={BANNER_ROLE}>
       <View style={s.ViewHeaderRow}>
         <Pressable
           style={s.BtnBack}

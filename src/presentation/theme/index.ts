@@ -11,5 +11,5 @@ export {
   type NightColors,
   type ThemeColors,
 } from './tables';
-export { ratioH, ratioW, windowSize } from './metrics';
+export { ratioH, ratioW, WEB_COLUMN_WIDTH, windowSize } from './metrics';
 export { useThemeColors, useThemedStyles, useThemeName } from './useThemedStyles';

@@ -1,0 +1,35 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { setInert } from '../platform/focus';
+import { tabId, tabPanelId } from '../presentation';
+
+/**
+ * The page of one tab. The tab view keeps the pages beside the shown one in the page, off to
+ * the side: in a browser they are inert, so Tab never walks into another tab's cards.
+ */
+export function TabPanel({
+  tabKey,
+  shown,
+  children,
+}: {
+  tabKey: string;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const panel = useRef<View>(null);
+  useEffect(() => setInert(panel.current, !shown), [shown]);
+  return (
+    <View
+      ref={panel}
+      style={styles.ViewPanel}
+      {...(Platform.OS === 'web'
+        ? { role: 'tabpanel', nativeID: tabPanelId(tabKey), 'aria-labelledby': tabId(tabKey) }
+        : null)}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ ViewPanel: { flex: 1 } });

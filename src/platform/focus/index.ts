@@ -1,0 +1,13 @@
+// Keyboard focus and keyboard scrolling in browsers; phones leave focus to the platform.
+export {
+  focusById,
+  focusFirstControlIn,
+  focusScreenHeader,
+  installFocusRing,
+  installKeyboardScrolling,
+  returnFocus,
+  setInert,
+  takeFocusMark,
+  trapFocus,
+  type FocusMark,
+} from './focus';
