@@ -2,18 +2,18 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { focusScreenHeader, returnFocus, takeFocusMark, type FocusMark } from '../platform/focus';
+import { focusScreenHeader, returnFocus, trackOpeners, type FocusMark } from '../platform/focus';
 
+// A screen may take a frame or two to be drawn.
 const FRAMES_TO_WAIT = 10;
 
-/** Retries on the next frames until the screen is drawn (a screen may take a frame or two). */
-function eachFrame(attempt: () => boolean, frames = FRAMES_TO_WAIT): () => void {
+function eachFrame(attempt: (last: boolean) => boolean): () => void {
   let id = 0;
   const run = (left: number) => {
-    if (attempt() || left <= 0) return;
+    if (attempt(left === 0) || left === 0) return;
     id = requestAnimationFrame(() => run(left - 1));
   };
-  id = requestAnimationFrame(() => run(frames));
+  id = requestAnimationFrame(() => run(FRAMES_TO_WAIT));
   return () => cancelAnimationFrame(id);
 }
 
@@ -24,7 +24,8 @@ function eachFrame(attempt: () => boolean, frames = FRAMES_TO_WAIT): () => void 
 export function useScreenFocus(navigation: NavigationContainerRef<ParamListBase>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    // The control that was focused when each screen was left, by route key.
+    const openers = trackOpeners();
+    // The control that opened the next screen, by the key of the screen it was on.
     const left = new Map<string, FocusMark>();
     let shown: { key: string; name: string } | undefined;
     let cancel = () => {};
@@ -35,14 +36,17 @@ export function useScreenFocus(navigation: NavigationContainerRef<ParamListBase>
       shown = { key: route.key, name: route.name };
       cancel();
       if (!previous || previous.name === 'StartUp') return;
-      left.set(previous.key, takeFocusMark());
-      const mark = left.get(route.key);
+      left.set(previous.key, openers.last());
+      const opener = left.get(route.key);
       left.delete(route.key);
-      cancel = eachFrame(() => (mark !== undefined && returnFocus(mark)) || focusScreenHeader());
+      cancel = eachFrame((last) =>
+        opener ? returnFocus(opener) || (last && focusScreenHeader()) : focusScreenHeader(),
+      );
     });
     return () => {
       cancel();
       unsubscribe();
+      openers.stop();
     };
   }, [navigation]);
 }

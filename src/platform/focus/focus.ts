@@ -13,6 +13,10 @@ export function takeFocusMark(): FocusMark {
   return null;
 }
 
+export function trackOpeners(): { last: () => FocusMark; stop: () => void } {
+  return { last: () => null, stop: () => {} };
+}
+
 export function returnFocus(_mark: FocusMark): boolean {
   return false;
 }

@@ -55,6 +55,30 @@ export function takeFocusMark(): FocusMark {
   return element instanceof HTMLElement && element !== document.body ? element : null;
 }
 
+/**
+ * Follows the controls the reader uses (a press, a click, a key), so that the one that opened a
+ * screen is known even when the new screen has moved focus on its own meanwhile.
+ */
+export function trackOpeners(): { last: () => FocusMark; stop: () => void } {
+  let last: FocusMark = null;
+  const onKey = () => {
+    last = takeFocusMark();
+  };
+  const onPointer = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest(FOCUSABLE) : null;
+    last = target instanceof HTMLElement ? target : null;
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
+  return {
+    last: () => last,
+    stop: () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointerdown', onPointer, true);
+    },
+  };
+}
+
 /** Back to where focus was, when that control is still shown. */
 export function returnFocus(mark: FocusMark): boolean {
   if (!(mark instanceof HTMLElement) || !mark.isConnected || !isShown(mark)) return false;
@@ -207,7 +231,9 @@ export function installKeyboardScrolling(): () => void {
     }
     if (top === null) return;
     event.preventDefault();
-    list.scrollTo({ top });
+    // The list's own scrollTo is React Native's; the element's is the browser's.
+    const scroll = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+    scroll.call(list, { top });
   };
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);

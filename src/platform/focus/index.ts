@@ -8,6 +8,7 @@ export {
   returnFocus,
   setInert,
   takeFocusMark,
+  trackOpeners,
   trapFocus,
   type FocusMark,
 } from './focus';
