@@ -9,6 +9,26 @@ export function columnZoom(windowWidth: number, columnWidth: number): number {
   return Math.min(windowWidth, WEB_COLUMN_WIDTH) / columnWidth;
 }
 
+// Modal panels are drawn in a layer of their own at the end of the page (React Native for Web
+// puts each into a bare div); that layer is kept over the column, so a panel laid out for the
+// column's width lines up with it. Empty layers let presses through.
+const MODAL_LAYER_CSS = `
+body > div:not([id]):not([class]) {
+  position: fixed; top: 0; bottom: 0; z-index: 9999; pointer-events: none;
+  left: var(--korvana-column-left, 0); width: var(--korvana-column-width, 100%);
+  zoom: var(--korvana-column-zoom, 1); transform: translateZ(0);
+}
+body > div:not([id]):not([class]) > * { pointer-events: auto; }
+`;
+
+function installModalLayer(): void {
+  if (document.getElementById('korvana-modal-layer')) return;
+  const style = document.createElement('style');
+  style.id = 'korvana-modal-layer';
+  style.textContent = MODAL_LAYER_CSS;
+  document.head.appendChild(style);
+}
+
 // The drawer's own dimming colour and fade.
 const DIM = 'rgba(0, 0, 0, 0.5)';
 const fade = { transitionProperty: 'opacity', transitionDuration: '300ms' } as ViewStyle;
@@ -26,9 +46,17 @@ export function AppColumn({ children }: { children: ReactNode }) {
   useEffect(() => {
     const node = column.current as unknown as HTMLElement | null;
     if (!node) return;
+    installModalLayer();
+    const root = document.documentElement.style;
     const fit = () => {
       const zoom = columnZoom(window.innerWidth, windowSize.width);
-      node.style.zoom = Math.abs(zoom - 1) < 0.001 ? '' : String(zoom);
+      const scaled = Math.abs(zoom - 1) >= 0.001;
+      node.style.zoom = scaled ? String(zoom) : '';
+      // The layer's own lengths are scaled by its zoom too.
+      const left = (window.innerWidth / zoom - windowSize.width) / 2;
+      root.setProperty('--korvana-column-left', `${left}px`);
+      root.setProperty('--korvana-column-width', `${windowSize.width}px`);
+      root.setProperty('--korvana-column-zoom', String(zoom));
     };
     fit();
     window.addEventListener('resize', fit);

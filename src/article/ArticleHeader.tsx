@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webLinkOrNull } from '../platform/links';
-import { CategoryLabel, Icon, sourceLine, useThemeColors } from '../presentation';
+import { BANNER_ROLE, CategoryLabel, Icon, sourceLine, useThemeColors } from '../presentation';
 import type { Post } from '../state';
 import { styles, TOOLBAR_COLOR, TOOLBAR_ICONS } from './ArticleHeader.styles';
 import { textOf } from './articleContent';
@@ -101,7 +101,7 @@ export function ArticleToolbar({
   const { top } = useSafeAreaInsets();
   const colors = useThemeColors();
   return (
-    <View style={[styles.ViewToolbar, { paddingTop: top }]}>
+    <View style={[styles.ViewToolbar, { paddingTop: top }]} role={BANNER_ROLE}>
       <ToolbarButton name="back" label="Quay lại" onPress={onBack} />
       <View style={styles.ViewToolbarGroup}>
         {deleteButton}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Icon, type IconName } from '../presentation';
@@ -66,8 +66,9 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
       transparent
       visible
       animationType="none"
-      // The system back action does nothing while the panel is open.
-      onRequestClose={() => undefined}
+      // The system back action does nothing while the panel is open; in a browser, Escape
+      // closes it as a touch outside does.
+      onRequestClose={Platform.OS === 'web' ? onClose : () => undefined}
     >
       <Pressable
         style={s.BtnOutside}

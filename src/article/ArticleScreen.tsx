@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { shareLinkToFacebook } from '../platform/share';
+import { BANNER_ROLE, useScreenKeys } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   fetchDatagetDataComment,
@@ -62,6 +63,8 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
   const post: Post | null = detail.isFetching ? preRender : loaded;
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // While a panel is open, Escape is the panel's.
+  useScreenKeys(optionsVisible || modalVisible ? {} : { Escape: goBack });
   const deleteButton = useStaffDelete(loaded?.id, navigation);
 
   const onImagePress = useCallback(
@@ -101,7 +104,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
     // A post that could not be loaded: only the way back.
     return (
       <View style={s.ViewMain} testID="article-failed">
-        <View style={[s.ViewFailedBar, { paddingTop: top }]}>
+        <View style={[s.ViewFailedBar, { paddingTop: top }]} role={BANNER_ROLE}>
           <ToolbarButton name="back" label="Quay lại" onPress={goBack} />
         </View>
       </View>

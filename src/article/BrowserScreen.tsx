@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { ArticleScreenProps } from '../navigation/types';
 import { webLinkOrNull } from '../platform/links';
 import { WebPageView } from '../platform/web-view';
-import { AdBanner, HeaderBar } from '../presentation';
+import { AdBanner, HeaderBar, useScreenKeys } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import { ServiceEndpoints } from '../state';
 import { styles, stylesNight } from './BrowserScreen.styles';
@@ -22,6 +22,8 @@ export function browserLink(data: unknown): string {
 export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
   const [link] = useState(() => browserLink(route.params?.data));
   const s = useThemedStyles(styles, stylesNight);
+  const goBack = () => navigation.goBack();
+  useScreenKeys({ Escape: goBack });
   return (
     <View style={s.ViewMain}>
       <HeaderBar
@@ -29,7 +31,7 @@ export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
         left={{
           icon: 'ios-arrow-back',
           label: 'Quay lại',
-          onPress: () => navigation.goBack(),
+          onPress: goBack,
         }}
       />
       <View style={s.ViewPage}>

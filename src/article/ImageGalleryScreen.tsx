@@ -3,10 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArticleScreenProps } from '../navigation/types';
-import { useKeys } from '../platform/keys';
 import { webLinkOrNull } from '../platform/links';
 import { Pager, type PagerHandle } from '../platform/pager';
-import { Icon } from '../presentation';
+import { Icon, useScreenKeys } from '../presentation';
 import type { ContentBlock } from '../state';
 import { captionOf, pictureOf } from './articleContent';
 import { styles } from './ImageGalleryScreen.styles';
@@ -57,7 +56,7 @@ export function ImageGalleryScreen({ navigation, route }: ArticleScreenProps<'Im
     const to = page + step;
     if (to >= 0 && to < images.length) pager.current?.setPage(to);
   };
-  useKeys({ Escape: close, ArrowLeft: () => turn(-1), ArrowRight: () => turn(1) });
+  useScreenKeys({ Escape: close, ArrowLeft: () => turn(-1), ArrowRight: () => turn(1) });
 
   return (
     <View style={styles.ViewMain} testID="image-gallery">

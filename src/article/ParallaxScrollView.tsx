@@ -12,6 +12,8 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
+import { MAIN_ROLE } from '../presentation';
+
 export interface ParallaxScrollViewProps {
   /** Height of the header at rest. */
   headerMaxHeight: number;
@@ -89,6 +91,7 @@ export function ParallaxScrollView({
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
+        role={MAIN_ROLE}
         style={styles.Scroll}
         contentContainerStyle={[{ paddingTop: max }, contentContainerStyle]}
       >

@@ -28,3 +28,4 @@ export { PagedListFrame, type PagedListFrameProps } from './PagedListFrame';
 export { PostPicture, type PostPictureProps } from './PostPicture';
 export { TabBarItem, tabId, tabPanelId } from './TabBarItem';
 export { BANNER_ROLE, MAIN_ROLE } from './landmarks';
+export { useScreenKeys } from './useScreenKeys';

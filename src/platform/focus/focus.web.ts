@@ -36,15 +36,16 @@ export function focusById(id: string): void {
 
 /**
  * Sends focus to the header of the screen shown: its title, or else its text field (the search
- * bars), or else its first control. Answers whether there was a header to go to.
+ * bars), or else the screen's first heading (an article's title lies over its picture), or else
+ * its first control. Answers whether there was anything to go to.
  */
 export function focusScreenHeader(): boolean {
   const header = firstShown(document, 'header, [role="banner"]');
-  if (!header) return false;
   const target =
-    firstShown(header, '[role="heading"], h1, h2') ??
-    firstShown(header, 'input, textarea') ??
-    firstShown(header, FOCUSABLE);
+    (header &&
+      (firstShown(header, '[role="heading"], h1, h2') ?? firstShown(header, 'input, textarea'))) ??
+    firstShown(document, '[role="heading"], h1, h2') ??
+    firstShown(header ?? document, FOCUSABLE);
   if (!target) return false;
   focus(target);
   return true;
