@@ -64,7 +64,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   // While a panel is open, Escape is the panel's.
-  useScreenKeys(optionsVisible || modalVisible ? {} : { Escape: goBack });
+  useScreenKeys(navigation, optionsVisible || modalVisible ? {} : { Escape: goBack });
   const deleteButton = useStaffDelete(loaded?.id, navigation);
 
   const onImagePress = useCallback(

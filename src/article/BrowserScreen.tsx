@@ -23,7 +23,7 @@ export function BrowserScreen({ navigation, route }: BrowserScreenProps) {
   const [link] = useState(() => browserLink(route.params?.data));
   const s = useThemedStyles(styles, stylesNight);
   const goBack = () => navigation.goBack();
-  useScreenKeys({ Escape: goBack });
+  useScreenKeys(navigation, { Escape: goBack });
   return (
     <View style={s.ViewMain}>
       <HeaderBar

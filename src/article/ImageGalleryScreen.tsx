@@ -56,7 +56,11 @@ export function ImageGalleryScreen({ navigation, route }: ArticleScreenProps<'Im
     const to = page + step;
     if (to >= 0 && to < images.length) pager.current?.setPage(to);
   };
-  useScreenKeys({ Escape: close, ArrowLeft: () => turn(-1), ArrowRight: () => turn(1) });
+  useScreenKeys(navigation, {
+    Escape: close,
+    ArrowLeft: () => turn(-1),
+    ArrowRight: () => turn(1),
+  });
 
   return (
     <View style={styles.ViewMain} testID="image-gallery">

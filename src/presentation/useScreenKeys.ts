@@ -1,13 +1,29 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { useKeys, type KeyHandlers } from '../platform/keys';
+
+/** What this needs of a screen's navigation object. */
+export interface FocusSource {
+  isFocused(): boolean;
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+}
 
 /**
  * A screen's keyboard shortcuts (browsers only), heard only while it is the screen shown: the
  * screens below it in the stack stay mounted, and must not go back as well.
  */
-export function useScreenKeys(handlers: KeyHandlers): void {
-  useKeys(useIsFocused() ? handlers : NONE);
+export function useScreenKeys(navigation: FocusSource, handlers: KeyHandlers): void {
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    if (typeof navigation.addListener !== 'function') return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  useKeys(focused ? handlers : NONE);
 }
 
 const NONE: KeyHandlers = {};
