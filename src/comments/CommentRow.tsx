@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { confirmDialog } from '../platform/dialog';
 import { showToast } from '../platform/toast';
-import { CachedImageView, getTimeFromNow, Icon } from '../presentation';
+import { CachedImageView, getTimeFromNow, Icon, useMinuteClock } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   postDataDeleteComment,
@@ -42,6 +42,7 @@ export function CommentRow({ data }: CommentRowProps) {
     else if (outcome === 'refused') showToast('Có lỗi xảy ra');
   };
 
+  useMinuteClock();
   const age = getTimeFromNow(text(data?.created_time));
   return (
     <View style={s.ViewMain} testID="comment-row">

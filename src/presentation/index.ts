@@ -29,3 +29,4 @@ export { PostPicture, type PostPictureProps } from './PostPicture';
 export { TabBarItem, tabId, tabPanelId } from './TabBarItem';
 export { BANNER_ROLE, MAIN_ROLE } from './landmarks';
 export { useScreenKeys } from './useScreenKeys';
+export { useMinuteClock } from './useMinuteClock';

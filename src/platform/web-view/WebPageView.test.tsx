@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { Linking } from 'react-native';
 
@@ -78,5 +78,13 @@ describe('the browser frame', () => {
       title: 'Bài viết',
       referrerPolicy: 'no-referrer',
     });
+  });
+
+  it('shows a loading bar until the page has loaded', async () => {
+    await render(<BrowserFrame uri="https://tin.example/" title="Bài viết" />);
+    expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+    const [frame] = screen.container.queryAll((node) => node.type === 'iframe');
+    await act(() => frame.props.onLoad());
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
   });
 });
