@@ -21,6 +21,8 @@ export function returnFocus(_mark: FocusMark): boolean {
   return false;
 }
 
+export function centreInBar(_id: string): void {}
+
 export function focusFirstControlIn(_node: unknown): void {}
 
 export function setInert(_node: unknown, _inert: boolean): void {}

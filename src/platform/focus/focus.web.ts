@@ -87,6 +87,21 @@ export function returnFocus(mark: FocusMark): boolean {
   return true;
 }
 
+/** Scrolls the bar that holds the element so that it stands in the bar's middle. */
+export function centreInBar(id: string): void {
+  const element = document.getElementById(id);
+  let bar = element?.parentElement ?? null;
+  while (
+    bar &&
+    !(bar.scrollWidth > bar.clientWidth && /auto|scroll/.test(getComputedStyle(bar).overflowX))
+  )
+    bar = bar.parentElement;
+  if (!element || !bar) return;
+  const at = element.getBoundingClientRect();
+  const frame = bar.getBoundingClientRect();
+  bar.scrollLeft += at.left + at.width / 2 - (frame.left + frame.width / 2);
+}
+
 /** Focus to the first control inside a list, for instance its first card. */
 export function focusFirstControlIn(node: unknown): void {
   const root = asElement(node);

@@ -1,5 +1,6 @@
 // Keyboard focus and keyboard scrolling in browsers; phones leave focus to the platform.
 export {
+  centreInBar,
   focusById,
   focusFirstControlIn,
   focusScreenHeader,

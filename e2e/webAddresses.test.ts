@@ -1,0 +1,192 @@
+// The browser's side of navigation: every screen has its address, Back and Forward move inside
+// the app, a reload (or a link) opens the screen of its address after the start-up screen, and
+// the page title names the screen.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { JOURNEY, journeyHarness, type Post } from './harness';
+import {
+  TAB_CATEGORIES,
+  TAB_TITLES,
+  button,
+  card,
+  eventually,
+  holdRequests,
+  onScreen,
+  openApp,
+  scrollUntilOnScreen,
+  selectedTab,
+  tab,
+  waitForHome,
+  type TabTitle,
+} from './reader';
+
+const harness = journeyHarness();
+
+/** The key each tab goes by in the address (`/?muc=thethao`). */
+const TAB_KEYS: Record<TabTitle, string> = {
+  'Tổng Hợp': 'tonghop',
+  'Thời sự': 'thoisu',
+  'Thế Giới': 'thegioi',
+  'Thể Thao': 'thethao',
+  'Kinh Tế': 'kinhte',
+  'Pháp Luật': 'phapluat',
+  'Công nghệ': 'congnghe',
+  'Sức khoẻ': 'suckhoe',
+  'Xe++': 'xe',
+  'Cộng đồng': 'congdong',
+  'Đời sống': 'doisong',
+  'Giáo dục': 'giaoduc',
+  'Tâm sự': 'tamsu',
+};
+
+/** The first tab after "Tổng Hợp" whose first page carries a "link" post, and an article. */
+async function tabWithLinkAndArticle(): Promise<{ title: TabTitle; link: Post; article: Post }> {
+  for (const title of TAB_TITLES.slice(1)) {
+    const posts = await harness.service.feed(TAB_CATEGORIES[title], 1);
+    const link = posts.find((p) => p.post_type === 'link');
+    const article = posts.find((p) => p.post_type === 'post');
+    if (link && article) return { title, link, article };
+  }
+  throw new Error('No first page of a category carries both a "link" post and an article');
+}
+
+function articleHeading(page: Page, post: Post) {
+  return page.getByRole('heading', { name: post.title, exact: true });
+}
+
+async function address(page: Page): Promise<string> {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+async function waitForAddress(page: Page, expected: string): Promise<void> {
+  await eventually(async () => assert.equal(await address(page), expected));
+}
+
+describe('addresses and Back in a browser', () => {
+  test(
+    'a link post opens the in-app browser at its own address; Back returns to the same tab, the article and home',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { title, link, article } = await tabWithLinkAndArticle();
+      const key = TAB_KEYS[title];
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      assert.equal(await page.title(), 'Korvana');
+
+      await tab(page, title).click();
+      await waitForAddress(page, `/?muc=${key}`);
+      await (await scrollUntilOnScreen(page, card(page, link))).click();
+      await onScreen(page, page.getByRole('heading', { name: 'Bài viết', exact: true }));
+      await waitForAddress(page, '/trinh-duyet/lien-ket');
+      assert.equal(await page.title(), 'Korvana – Bài viết');
+      // The page shown is not part of the address.
+      assert.ok(!page.url().includes(encodeURIComponent(link.source_link ?? '')));
+
+      await page.goBack();
+      await waitForHome(page);
+      assert.equal(await selectedTab(page), title, 'Back returns to the tab it left');
+      await waitForAddress(page, `/?muc=${key}`);
+      assert.equal(await page.title(), 'Korvana');
+
+      // Deeper: an article, its source page; each Back is one step inside the app.
+      const top = button(page, 'Lên đầu trang');
+      if (await top.count()) await top.click();
+      await (await scrollUntilOnScreen(page, card(page, article))).click();
+      await onScreen(page, articleHeading(page, article));
+      await waitForAddress(page, `/bai-viet/${article.id}`);
+      await eventually(async () => assert.equal(await page.title(), `Korvana – ${article.title}`));
+      await (await scrollUntilOnScreen(page, button(page, 'Xem bài viết gốc'))).click();
+      await waitForAddress(page, '/trinh-duyet');
+
+      const origin = new URL(service.app).origin;
+      await page.goBack();
+      await onScreen(page, articleHeading(page, article));
+      assert.equal(new URL(page.url()).origin, origin);
+      await waitForAddress(page, `/bai-viet/${article.id}`);
+      await page.goBack();
+      await waitForHome(page);
+      assert.equal(new URL(page.url()).origin, origin, 'a further Back stays in the app');
+      assert.equal(await selectedTab(page), title);
+
+      // Forward goes the same way again.
+      await page.goForward();
+      await onScreen(page, articleHeading(page, article));
+      await waitForAddress(page, `/bai-viet/${article.id}`);
+      // The app's own back button is the same step.
+      await button(page, 'Quay lại').click();
+      await waitForHome(page);
+      await waitForAddress(page, `/?muc=${key}`);
+    },
+  );
+
+  test(
+    "an article's address opens it after the start-up screen, again on a reload, with its title",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [article] = (await service.feed(62, 1)).filter((p) => p.post_type === 'post');
+      assert.ok(article, '"Thế Giới" has an article');
+      const { page } = await harness.reader();
+
+      // The start-up screen runs first, whatever the address.
+      const firstPage = await holdRequests(page, service, '/posts/category/60/1');
+      await page.goto(`${service.app}/bai-viet/${article.id}`);
+      await firstPage.arrived;
+      await page.getByTestId('start-up').waitFor();
+      assert.equal(await address(page), `/bai-viet/${article.id}`, 'the address is kept meanwhile');
+      await service.clearRequests();
+      await firstPage.release();
+
+      await onScreen(page, articleHeading(page, article));
+      await button(page, 'Xem bài viết gốc').waitFor();
+      await eventually(async () => assert.equal(await page.title(), `Korvana – ${article.title}`));
+      const asked = (await service.requests()).filter((e) => e.path === `/posts/${article.id}`);
+      assert.equal(asked.length, 1, 'the post is asked for once');
+
+      await page.reload();
+      await onScreen(page, articleHeading(page, article));
+      await button(page, 'Xem bài viết gốc').waitFor();
+      await waitForAddress(page, `/bai-viet/${article.id}`);
+
+      // Back from an article opened by its address leads home, not out of the app.
+      await button(page, 'Quay lại').click();
+      await waitForHome(page);
+      await waitForAddress(page, '/');
+    },
+  );
+
+  test(
+    "a reload keeps the tab and the screen; an address of no screen, or the gallery's, opens home",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { page } = await harness.reader();
+      await page.goto(`${service.app}/?muc=xe`);
+      await waitForHome(page);
+      assert.equal(await selectedTab(page), 'Xe++');
+      const [car] = await service.feed(356, 1);
+      await onScreen(page, page.getByText(car.title, { exact: true }));
+      // The tab named is brought into the bar's view.
+      await onScreen(page, tab(page, 'Xe++'));
+
+      await button(page, 'Tìm kiếm').click();
+      await waitForAddress(page, '/tim-kiem');
+      assert.equal(await page.title(), 'Korvana – Tìm kiếm');
+      await page.reload();
+      await page.getByRole('textbox', { name: 'Nhập nội dung tìm kiếm' }).waitFor();
+      await waitForAddress(page, '/tim-kiem');
+
+      for (const nowhere of ['/khong-co-trang-nay', '/thu-vien-anh']) {
+        await page.goto(service.app + nowhere);
+        await waitForHome(page);
+        await waitForAddress(page, '/');
+      }
+    },
+  );
+});
