@@ -15,6 +15,7 @@ import {
   scrollUntilOnScreen,
   tab,
   waitForHome,
+  shareButton,
 } from './reader';
 
 const harness = journeyHarness();
@@ -183,7 +184,7 @@ describe('feeds that survive failures', () => {
       await waitForHome(page);
 
       const age = await onScreen(page, page.getByText('| 59 phút trước', { exact: true }));
-      const share = await onScreen(page, button(page, 'Chia sẻ'));
+      const share = await onScreen(page, shareButton(page));
       const [ageBox, shareBox] = [await age.boundingBox(), await share.boundingBox()];
       assert.ok(ageBox && shareBox);
       assert.ok(ageBox.x + ageBox.width <= shareBox.x, 'the age ends before the share button');
@@ -198,7 +199,7 @@ describe('feeds that survive failures', () => {
         const toTop = button(page, 'Lên đầu trang');
         if (!(await toTop.count())) continue;
         const top = (await (await onScreen(page, toTop)).boundingBox())!;
-        const shares = await button(page, 'Chia sẻ').evaluateAll((els) =>
+        const shares = await shareButton(page).evaluateAll((els) =>
           els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
         );
         for (const b of shares.filter((r) => r.x >= 0 && r.x < 360 && r.width > 0)) {

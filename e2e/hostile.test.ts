@@ -571,9 +571,7 @@ describe('hostile input at launch', () => {
     assert.equal(await launchWith(page, {}), 'home');
     await eachCase(page, cases, async ({ post, shown }) => {
       const linkCard = await scrollUntilOnScreen(page, card(page, post as unknown as Post));
-      const share = linkCard
-        .locator('xpath=..')
-        .getByRole('button', { name: 'Chia sẻ', exact: true });
+      const share = linkCard.locator('xpath=..').getByRole('button', { name: /^Chia sẻ(: .*)?$/ });
       if (await share.count()) await share.first().click();
       await linkCard.click();
       try {

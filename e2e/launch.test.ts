@@ -23,6 +23,7 @@ import {
   storedTexts,
   tab,
   waitForHome,
+  shareButton,
 } from './reader';
 
 const harness = journeyHarness();
@@ -91,7 +92,7 @@ describe('start-up', () => {
       await onScreen(page, headline(page, first));
       await onScreen(page, page.getByText(first.excerpt, { exact: true }));
       await onScreen(page, sourceLine(page, first));
-      await onScreen(page, button(page, 'Chia sẻ'));
+      await onScreen(page, shareButton(page, first));
       await scrollUntilOnScreen(page, headline(page, second));
       const title = await homeTitle(page).boundingBox();
       assert.ok(title);

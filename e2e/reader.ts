@@ -98,9 +98,20 @@ export function anyHeadline(page: Page, posts: Post[]): Locator {
   return page.getByText(new RegExp(`^(${posts.map((p) => escapeRegExp(p.title)).join('|')})$`));
 }
 
-/** The touch area of a post's card, named by its headline. */
+/**
+ * The touch area of a post's card, named by its headline: a link to the article in a feed (it
+ * has an address), a button in the other lists.
+ */
 export function card(page: Page, post: Post): Locator {
-  return page.getByRole('button', { name: post.title, exact: true });
+  return page
+    .getByRole('link', { name: post.title, exact: true })
+    .or(page.getByRole('button', { name: post.title, exact: true }));
+}
+
+/** The share buttons of cards; in a feed each names its post ("Chia sẻ: <title>"). */
+export function shareButton(page: Page, post?: Post): Locator {
+  const name = post ? new RegExp(`^Chia sẻ(: ${escapeRegExp(post.title)})?$`) : /^Chia sẻ(: .*)?$/;
+  return page.getByRole('button', { name });
 }
 
 /** The "<source> | <time ago>" line of a post's card. */

@@ -8,6 +8,7 @@ import {
   PagedListFrame,
   PostCard,
   PostGrid,
+  RefreshButton,
   useFurtherPages,
 } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
@@ -68,31 +69,36 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   );
   const scrollToTop = { style: s.ButtonScrollToTop, icon: s.IconScrollToTop };
 
+  const refreshButton = <RefreshButton onPress={refresh} refreshing={slice.isFetching} />;
+
   if (slice.data.length === 0) {
     const view = emptyPageView(slice);
     if (view === 'placeholder') return <FeedPlaceholder />;
     return (
-      <PagedListFrame
-        testID="feed-list"
-        style={s.ViewMain}
-        data={slice.data}
-        renderItem={renderCard}
-        initialNumToRender={2}
-        onEndReachedThreshold={5}
-        onEndReached={noMorePages}
-        refreshing={slice.isFetching}
-        onRefresh={refresh}
-        scrollToTop={scrollToTop}
-        empty={
-          view === 'failed' ? (
-            <FailureNotice
-              text="Không tải được tin tức."
-              onRetry={refresh}
-              testID="first-page-failed"
-            />
-          ) : null
-        }
-      />
+      <View style={s.ViewMain}>
+        <PagedListFrame
+          testID="feed-list"
+          style={s.ViewMain}
+          data={slice.data}
+          renderItem={renderCard}
+          initialNumToRender={2}
+          onEndReachedThreshold={5}
+          onEndReached={noMorePages}
+          refreshing={slice.isFetching}
+          onRefresh={refresh}
+          scrollToTop={scrollToTop}
+          empty={
+            view === 'failed' ? (
+              <FailureNotice
+                text="Không tải được tin tức."
+                onRetry={refresh}
+                testID="first-page-failed"
+              />
+            ) : null
+          }
+        />
+        {refreshButton}
+      </View>
     );
   }
   return (
@@ -114,6 +120,7 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
       ) : (
         <PostGrid data={slice} onPress={onPress} onRefresh={refresh} onEndReached={loadMore} />
       )}
+      {refreshButton}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { shareLinkToFacebook } from '../platform/share';
@@ -7,6 +7,7 @@ import { AdBanner } from './AdBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
 import { SHARE_HIT_SLOP, styles, stylesNight } from './PostCard.styles';
+import { openPostProps, POST_TITLE_PROPS, shareLabel } from './postAccessibility';
 import { PostPicture } from './PostPicture';
 import { PostSourceLine } from './PostSourceLine';
 import { postText } from './postText';
@@ -29,14 +30,17 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const title = postText(data.title);
   const excerpt = postText(data.excerpt);
   const press = useCallback(() => onPress(data), [onPress, data]);
+  const sourceId = useId();
   const share = useCallback(() => {
     void shareLinkToFacebook(data.share_link, title);
   }, [data, title]);
 
   return (
     <View style={s.ViewMain}>
-      <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={title}>
-        <Text style={s.TextContentTitle}>{title}</Text>
+      <Pressable onPress={press} {...openPostProps(title, sourceId)}>
+        <Text style={s.TextContentTitle} {...POST_TITLE_PROPS}>
+          {title}
+        </Text>
         <PostPicture
           post={data}
           picture="image_full_size"
@@ -49,13 +53,18 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
       <View style={styles.ViewFooter}>
         <View style={styles.ViewFooterStart}>
           <CategoryLabel data={data.category_id} />
-          <PostSourceLine post={data} textStyle={s.TextHeader} style={styles.ViewSource} />
+          <PostSourceLine
+            post={data}
+            textStyle={s.TextHeader}
+            style={styles.ViewSource}
+            nativeID={sourceId}
+          />
         </View>
         <Pressable
           style={styles.BtnShare}
           onPress={share}
           accessibilityRole="button"
-          accessibilityLabel="Chia sẻ"
+          accessibilityLabel={shareLabel(title)}
           hitSlop={SHARE_HIT_SLOP}
         >
           <Icon

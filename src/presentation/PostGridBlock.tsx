@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { styles, stylesNight } from './PostGridBlock.styles';
+import { openPostProps, POST_TITLE_PROPS } from './postAccessibility';
 import { PostPicture } from './PostPicture';
 import { PostSourceLine } from './PostSourceLine';
 import { postText } from './postText';
@@ -19,11 +20,11 @@ interface CardProps {
 const SMALL_CARD_SEPARATOR = '  | ';
 
 function LargeCard({ post, onPress }: CardProps) {
+  const sourceId = useId();
   return (
     <Pressable
       onPress={() => onPress(post)}
-      accessibilityRole="button"
-      accessibilityLabel={postText(post.title)}
+      {...openPostProps(postText(post.title), sourceId)}
       testID="grid-large-card"
     >
       <PostPicture
@@ -34,13 +35,16 @@ function LargeCard({ post, onPress }: CardProps) {
         badge="topLeft"
       />
       <View style={styles.ViewLargeText}>
-        <Text style={styles.TextLargeTitle}>{postText(post.title)}</Text>
+        <Text style={styles.TextLargeTitle} {...POST_TITLE_PROPS}>
+          {postText(post.title)}
+        </Text>
         <View style={styles.ViewSourceRow}>
           <CategoryLabel data={post.category_id} />
           <PostSourceLine
             post={post}
             textStyle={styles.TextLargeHeader}
             style={styles.ViewSource}
+            nativeID={sourceId}
           />
         </View>
       </View>
@@ -48,11 +52,13 @@ function LargeCard({ post, onPress }: CardProps) {
   );
 }
 
-function SmallCardText({ post }: Omit<CardProps, 'onPress'>) {
+function SmallCardText({ post, sourceId }: Omit<CardProps, 'onPress'> & { sourceId: string }) {
   const s = useThemedStyles(styles, stylesNight);
   return (
     <>
-      <Text style={s.TextContentTitle}>{postText(post.title)}</Text>
+      <Text style={s.TextContentTitle} {...POST_TITLE_PROPS}>
+        {postText(post.title)}
+      </Text>
       <View style={styles.ViewSourceRow}>
         <CategoryLabel data={post.category_id} />
         <PostSourceLine
@@ -60,6 +66,7 @@ function SmallCardText({ post }: Omit<CardProps, 'onPress'>) {
           textStyle={s.TextHeader}
           style={styles.ViewSource}
           separator={SMALL_CARD_SEPARATOR}
+          nativeID={sourceId}
         />
       </View>
     </>
@@ -68,12 +75,12 @@ function SmallCardText({ post }: Omit<CardProps, 'onPress'>) {
 
 function SideCard({ post, onPress }: CardProps) {
   const s = useThemedStyles(styles, stylesNight);
+  const sourceId = useId();
   return (
     <Pressable
       style={s.ViewCard1}
       onPress={() => onPress(post)}
-      accessibilityRole="button"
-      accessibilityLabel={postText(post.title)}
+      {...openPostProps(postText(post.title), sourceId)}
       testID="grid-side-card"
     >
       <View style={styles.ViewCard1Picture}>
@@ -88,7 +95,7 @@ function SideCard({ post, onPress }: CardProps) {
         />
       </View>
       <View style={styles.ViewCard1Text}>
-        <SmallCardText post={post} />
+        <SmallCardText post={post} sourceId={sourceId} />
       </View>
     </Pressable>
   );
@@ -96,12 +103,12 @@ function SideCard({ post, onPress }: CardProps) {
 
 function LowerCard({ post, onPress }: CardProps) {
   const s = useThemedStyles(styles, stylesNight);
+  const sourceId = useId();
   return (
     <Pressable
       style={s.ViewCard2Top}
       onPress={() => onPress(post)}
-      accessibilityRole="button"
-      accessibilityLabel={postText(post.title)}
+      {...openPostProps(postText(post.title), sourceId)}
       testID="grid-lower-card"
     >
       <PostPicture
@@ -111,7 +118,7 @@ function LowerCard({ post, onPress }: CardProps) {
         badge="topLeft"
       />
       <View style={styles.ViewCard2Text}>
-        <SmallCardText post={post} />
+        <SmallCardText post={post} sourceId={sourceId} />
       </View>
     </Pressable>
   );

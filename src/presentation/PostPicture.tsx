@@ -4,6 +4,7 @@ import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-nat
 import { webLinkOrNull } from '../platform/links';
 import type { Post } from '../state';
 import { CachedImageView } from './CachedImageView';
+import { pictureLabel } from './postAccessibility';
 import { postText } from './postText';
 import { VideoBadge, type VideoBadgeProps } from './VideoBadge';
 
@@ -30,7 +31,7 @@ export function PostPicture({
   placeholder = true,
 }: PostPictureProps) {
   const videoBadge = post.post_type === 'video' ? <VideoBadge corner={badge} /> : null;
-  const label = postText(post.title);
+  const label = pictureLabel(postText(post.title));
   if (placeholder) {
     return (
       <CachedImageView
@@ -52,7 +53,8 @@ export function PostPicture({
           style={style}
           contentFit={resizeMode}
           cachePolicy="memory-disk"
-          accessibilityLabel={label}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
         />
       ) : null}
       {videoBadge}

@@ -8,7 +8,9 @@ import {
 } from 'react-native';
 
 import type { Post } from '../state';
+import { postAgeFromNow } from './dates';
 import { sourceParts } from './sourceLine';
+import { useMinuteClock } from './useMinuteClock';
 
 export interface PostSourceLineProps {
   post: Post;
@@ -17,6 +19,8 @@ export interface PostSourceLineProps {
   /** The line's place beside the label. */
   style?: StyleProp<ViewStyle>;
   separator?: string;
+  /** Names the line, so that the post's card can be described by it. */
+  nativeID?: string;
 }
 
 // A line that starts with a blank loses it in browsers; the age's text starts a line of its own.
@@ -28,11 +32,19 @@ function keepLeadingBlanks(text: string): string {
  * "<source> | <age>" on one line. A long source name gives way with an ellipsis; the age is
  * always shown whole.
  */
-export function PostSourceLine({ post, textStyle, style, separator = ' | ' }: PostSourceLineProps) {
-  const { source, age } = sourceParts(post);
+export function PostSourceLine({
+  post,
+  textStyle,
+  style,
+  separator = ' | ',
+  nativeID,
+}: PostSourceLineProps) {
+  const { source, age: given } = sourceParts(post);
+  // The service's words at first; on a page left open, the age moves on from the post's date.
+  const age = useMinuteClock() > 0 ? postAgeFromNow(post.date) || given : given;
   if (!source && !age) return null;
   return (
-    <View style={[styles.ViewLine, style]}>
+    <View style={[styles.ViewLine, style]} nativeID={nativeID}>
       {source ? (
         <Text style={[textStyle, styles.TextSource]} numberOfLines={1} ellipsizeMode="tail">
           {source}

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { converTime, converTimeShort, getTimeFromNow } from './dates';
+import { converTime, converTimeShort, getTimeFromNow, postAgeFromNow } from './dates';
 
 const NOW = new Date(2024, 5, 15, 10, 30, 40);
 const local = (h: number, m: number, s: number, day = 15) =>
@@ -77,5 +77,23 @@ describe('a zone-less midnight on the 1st', () => {
       encoding: 'utf8',
     });
     expect(JSON.parse(out)).toEqual(['1 tháng 3 2024', '01 Th03', '01 Th03', offset]);
+  });
+});
+
+describe('a post age on an open page', () => {
+  const now = Date.parse('2024-05-01T10:00:00+07:00');
+  it.each([
+    ['2024-05-01T09:59:30+07:00', 'Vừa xong'],
+    ['2024-05-01T09:57:00+07:00', '3 phút trước'],
+    ['2024-05-01T07:59:00+07:00', '2 giờ trước'],
+    ['2024-04-28T10:00:00+07:00', '3 ngày trước'],
+    ['2024-02-01T10:00:00+07:00', '3 tháng trước'],
+    ['2022-04-01T10:00:00+07:00', '2 năm trước'],
+    // A clock behind the service's reads as just now, not as the future.
+    ['2024-05-01T10:05:00+07:00', 'Vừa xong'],
+    ['hôm qua', ''],
+    [undefined, ''],
+  ])('%s is worded "%s"', (date, age) => {
+    expect(postAgeFromNow(date, now)).toBe(age);
   });
 });

@@ -61,3 +61,22 @@ export function converTimeShort(text: string): string {
   const value = readDateTime(text);
   return value ? value.format('DD MMM') : '';
 }
+
+const MINUTES_PER = { hour: 60, day: 60 * 24, month: 60 * 24 * 30, year: 60 * 24 * 365 };
+
+/**
+ * How long ago a post appeared, worded as the news service words a post's `time_ago` ("Vừa xong",
+ * "3 phút trước", "2 giờ trước" …), from the post's date-time; "" when that cannot be read. An
+ * open page rewords the ages this way as time passes.
+ */
+export function postAgeFromNow(text: unknown, now: number = Date.now()): string {
+  const value = readDateTime(text);
+  if (!value) return '';
+  const minutes = Math.floor(Math.max(0, now - value.valueOf()) / 60_000);
+  if (minutes < 1) return 'Vừa xong';
+  if (minutes < MINUTES_PER.hour) return `${minutes} phút trước`;
+  if (minutes < MINUTES_PER.day) return `${Math.floor(minutes / MINUTES_PER.hour)} giờ trước`;
+  if (minutes < MINUTES_PER.month) return `${Math.floor(minutes / MINUTES_PER.day)} ngày trước`;
+  if (minutes < MINUTES_PER.year) return `${Math.floor(minutes / MINUTES_PER.month)} tháng trước`;
+  return `${Math.floor(minutes / MINUTES_PER.year)} năm trước`;
+}

@@ -30,3 +30,4 @@ export { TabBarItem, tabId, tabPanelId } from './TabBarItem';
 export { BANNER_ROLE, MAIN_ROLE } from './landmarks';
 export { useScreenKeys } from './useScreenKeys';
 export { useMinuteClock } from './useMinuteClock';
+export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
