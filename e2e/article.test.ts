@@ -124,8 +124,9 @@ describe('the article', () => {
         assert.equal(await stored(page, 'bookmarkHistory'), `[${entry(post.id, true)}]`),
       );
 
+      // The page's address names the article: a reload opens it again.
       await page.reload();
-      await openFromHome(page, post);
+      await onScreen(page, articleTitle(page, full));
       await waitForBody(page);
       await eventually(async () => assert.equal(await isSaved(page), true, 'still saved'));
       assert.equal(await stored(page, 'bookmarkHistory'), `[${entry(post.id, true)}]`);

@@ -107,17 +107,19 @@ describe('push notices', () => {
       await service.waitForRequest(`/posts/${post.id}`);
       await waitForArticle(page, post);
 
-      // Reloading the page is no new notice: the home screen comes up and stays.
+      // Reloading the page is no new notice: the page's address, the article's now, opens it
+      // once more, and the notice is not handled again on top of it.
       await service.clearRequests();
       await page.reload();
-      await waitForHome(page);
+      await waitForArticle(page, post);
       await deviceListeningTo('all');
       // The launch notice would be opened right after that subscription; give it the chance.
       await page.waitForTimeout(500);
-      assert.ok(await homeTitle(page).isVisible());
-      assert.equal(await page.getByText('PostDetail', { exact: true }).isVisible(), false);
       const detail = (await service.requests()).filter((e) => e.path === `/posts/${post.id}`);
-      assert.deepEqual(detail, [], 'the post is not requested again');
+      assert.equal(detail.length, 1, 'the post is asked for by its address alone');
+      await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+      await waitForHome(page);
+      assert.ok(await homeTitle(page).isVisible(), 'one article on the stack, not two');
     },
   );
 });

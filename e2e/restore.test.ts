@@ -87,9 +87,10 @@ describe('stored records', () => {
       await openApp(page, service);
       for (const when of ['at launch', 'after the reload']) {
         await waitForHome(page);
+        // Browsers' readers skip the picture (the title is read): found by its card instead.
         const picture = await onScreen(
           page,
-          page.getByRole('img', { name: first.title, exact: true }),
+          page.getByTestId('grid-large-card').getByTestId('cached-image'),
         );
         const box = await picture.boundingBox();
         assert.equal(
@@ -123,9 +124,14 @@ describe('stored records', () => {
     await (await onScreen(page, card(page, post))).click();
     await eventually(async () => assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`));
 
+    // The page's address names the article: the reload opens it again, still listed once.
     await page.reload();
-    await waitForHome(page);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).first().waitFor();
+    await service.waitForRequest(`/posts/${post.id}`);
     assert.equal(await stored(page, 'bookmarkHistory'), `[${entry}]`);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).first().click();
+    await waitForHome(page);
+    await service.clearRequests();
     await (await onScreen(page, card(page, post))).click();
     await service.waitForRequest(`/posts/${post.id}`);
     await page.getByRole('button', { name: 'Quay lại', exact: true }).first().waitFor();

@@ -161,7 +161,8 @@ describe('the keyboard alone', () => {
 
       await page.keyboard.press('Enter');
       await panel.waitFor();
-      await button(page, 'Đóng menu').click();
+      // The dimmed page beside the drawer is that control.
+      await button(page, 'Đóng menu').click({ position: { x: 340, y: 320 } });
       await panel.waitFor({ state: 'hidden' });
       // The page behind is reachable again.
       await page.keyboard.press('Tab');
