@@ -189,4 +189,37 @@ describe('addresses and Back in a browser', () => {
       }
     },
   );
+
+  test(
+    'a related post opened in place takes the address and the title along',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      let found: { post: Post; related: Post } | undefined;
+      for (const post of (await service.feed(0, 1)).filter((p) => p.post_type === 'post')) {
+        const full = await service.call<{ data: { posts_related: Post[] } }>(
+          'GET',
+          `/posts/${post.id}`,
+        );
+        const related = full.data.posts_related.find((r) => r.post_type === 'post');
+        if (related) {
+          found = { post, related };
+          break;
+        }
+      }
+      assert.ok(found, 'an article of "Tổng Hợp" has a related article');
+      const { post, related } = found;
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await (await scrollUntilOnScreen(page, card(page, post))).click();
+      await button(page, 'Xem bài viết gốc').waitFor();
+      await (await scrollUntilOnScreen(page, button(page, related.title))).click();
+      await onScreen(page, articleHeading(page, related));
+      await waitForAddress(page, `/bai-viet/${related.id}`);
+      await eventually(async () => assert.equal(await page.title(), `Korvana – ${related.title}`));
+      await page.reload();
+      await onScreen(page, articleHeading(page, related));
+    },
+  );
 });

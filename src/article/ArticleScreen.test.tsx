@@ -66,7 +66,12 @@ function detail(id: number, fields: Partial<PostDetail> = {}): PostDetail {
 }
 
 function navigationStub() {
-  return { goBack: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
+  return {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
 }
 
 async function openArticle(

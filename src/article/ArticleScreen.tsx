@@ -85,6 +85,8 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
         navigation.navigate('WebViewAds', { data: related.source_link });
       } else {
         setPreRender(related);
+        // Opened in place, as a new record for this screen: a browser's address follows.
+        navigation.setParams({ data: related });
       }
     },
     [navigation],
