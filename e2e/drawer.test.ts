@@ -137,10 +137,11 @@ describe('the drawer', () => {
 
       for (const when of ['at once', 'after a reload']) {
         await waitForHome(page);
-        // The grid draws the first post as a window-wide picture and no excerpts.
+        // The grid draws the first post as a window-wide picture and no excerpts. Browsers'
+        // readers skip the picture (the title is read): it is found by its card.
         const picture = await onScreen(
           page,
-          page.getByRole('img', { name: first.title, exact: true }),
+          page.getByTestId('grid-large-card').getByTestId('cached-image'),
         );
         assert.equal(Math.round((await picture.boundingBox())?.width ?? 0), 360, when);
         assert.equal(await page.getByText(first.excerpt, { exact: true }).count(), 0, when);
