@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
 import {
@@ -222,4 +222,79 @@ describe('addresses and Back in a browser', () => {
       await onScreen(page, articleHeading(page, related));
     },
   );
+
+  test(
+    'a swipe selects its tab as the finger lifts, while the pages are still moving',
+    JOURNEY,
+    async () => {
+      const { page } = await harness.reader();
+      await openApp(page, harness.service);
+      await waitForHome(page);
+      // Notes where the pages stood when the selection changed.
+      await page.evaluate(() => {
+        const w = window as unknown as { swipeSeen?: { tab: string; at: number }[] };
+        w.swipeSeen = [];
+        // The row of pages that the tab view slides sideways.
+        let pages = document.querySelector('[role="tabpanel"]');
+        while (pages && getComputedStyle(pages).transform === 'none') pages = pages.parentElement;
+        new MutationObserver(() => {
+          const selected = document.querySelector('[role="tab"][aria-selected="true"]');
+          const at = pages ? new DOMMatrix(getComputedStyle(pages).transform).m41 : NaN;
+          w.swipeSeen!.push({ tab: selected?.textContent ?? '', at });
+        }).observe(document.body, {
+          attributes: true,
+          subtree: true,
+          attributeFilter: ['aria-selected'],
+        });
+      });
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: string, x = 0, y = 0) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: type as 'touchStart',
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      await touch('touchStart', 300, 400);
+      for (let x = 280; x >= 80; x -= 20) {
+        await touch('touchMove', x, 402);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd');
+
+      const seen = await eventually(async () => {
+        const notes = await page.evaluate(
+          () => (window as unknown as { swipeSeen: { tab: string; at: number }[] }).swipeSeen,
+        );
+        const selected = notes.find((n) => n.tab === 'Thời sự');
+        assert.ok(selected, 'the swipe selected "Thời sự"');
+        return selected;
+      });
+      // Between the first page (0) and the second (-360): still on their way.
+      assert.ok(seen.at < -1 && seen.at > -359, `the pages were still moving (at ${seen.at})`);
+      await waitForAddress(page, '/?muc=thoisu');
+      assert.equal(await selectedTab(page), 'Thời sự');
+    },
+  );
+
+  test('the in-app browser shows a loading bar until its page has loaded', JOURNEY, async () => {
+    const { service } = harness;
+    const { title, link } = await tabWithLinkAndArticle();
+    const { page } = await harness.reader();
+    const held: Route[] = [];
+    await page.route(
+      (url) => url.href === link.source_link,
+      (route) => void held.push(route),
+    );
+    await openApp(page, service);
+    await waitForHome(page);
+    await tab(page, title).click();
+    await (await scrollUntilOnScreen(page, card(page, link))).click();
+    const bar = page.getByRole('progressbar', { name: 'Đang tải trang' });
+    await bar.waitFor();
+    await eventually(() => assert.equal(held.length, 1));
+    await page.unroute((url) => url.href === link.source_link);
+    await Promise.all(held.map((route) => route.continue()));
+    await bar.waitFor({ state: 'detached' });
+    const frame = page.getByTitle('Bài viết', { exact: true }).contentFrame();
+    await frame.getByRole('heading', { name: link.title, exact: true }).waitFor();
+  });
 });

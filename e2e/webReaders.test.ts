@@ -180,4 +180,25 @@ describe('screen readers in a browser', () => {
       await service.waitForRequest('/posts/category/65/1');
     }
   });
+
+  test('ages move on while the page stays open, once a minute', JOURNEY, async () => {
+    const [first] = await harness.service.feed(0, 1);
+    const given = Number(/^(\d+) phút trước$/.exec(first.time_ago)?.[1]);
+    assert.ok(given >= 0 && given < 40, `the newest post is minutes old: "${first.time_ago}"`);
+    const { page } = await harness.reader();
+    await page.clock.install();
+    await openApp(page, harness.service);
+    await waitForHome(page);
+    const line = page
+      .getByText(new RegExp(`^${first.base_link}$`))
+      .first()
+      .locator('xpath=..');
+    const age = async () => Number(/(\d+) phút trước/.exec((await line.textContent()) ?? '')?.[1]);
+    await eventually(async () => assert.equal(await age(), given));
+    await page.clock.runFor('10:00');
+    await eventually(async () => {
+      const now = await age();
+      assert.ok(now >= given + 9 && now <= given + 11, `"${given}" became "${now}" phút trước`);
+    });
+  });
 });
