@@ -84,7 +84,8 @@ export class Service {
   // The harness's own API calls land in the service's log too; they are not the app's.
   private own: RequestEntry[] = [];
 
-  static async start(): Promise<Service> {
+  /** `dist`: the web build to serve, the app's own build by default. */
+  static async start(options: { dist?: string } = {}): Promise<Service> {
     const dir = await mkdtemp(join(tmpdir(), 'korvana-e2e-'));
     const args = [
       '--import',
@@ -97,7 +98,7 @@ export class Service {
       '--db',
       join(dir, 'korvana.sqlite'),
       '--dist',
-      join(root, 'dist'),
+      options.dist ?? join(root, 'dist'),
       '--quiet',
     ];
     // Not detached: an interrupt of the whole run reaches the service too.

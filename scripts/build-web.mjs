@@ -51,7 +51,7 @@ export function buildWeb({ force = false } = {}) {
       ...process.env,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
-      // Drops unused exports: the bundle is about 40% smaller (bench/startup.ts measures it).
+      // Drops unused exports: the bundle is about 40% smaller (npm run bench measures it).
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },

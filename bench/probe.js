@@ -1,0 +1,99 @@
+// Runs inside the measured page before any of its own scripts (as an init script, with
+// the title to look for filled in): it notes when the first post's title is painted, the long tasks, the
+// largest paint, and the frames while scrolling. Plain script, so the page gets it as written.
+(function (expected) {
+  if (window.top !== window) return;
+  const probe = {
+    /** performance.now() just after the frame that first showed the title; 0 until then. */
+    title: 0,
+    longTasks: [],
+    lcp: null,
+    frames: [],
+    recording: false,
+
+    startFrames() {
+      probe.frames = [];
+      probe.recording = true;
+      const tick = (time) => {
+        if (!probe.recording) return;
+        probe.frames.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+
+    stopFrames() {
+      probe.recording = false;
+      return probe.frames;
+    },
+
+    /** Share buttons stand for cards: all of them, and those inside the list that was scrolled. */
+    countCards() {
+      const selector = '[aria-label="Chia sẻ"]';
+      let list = document.scrollingElement || document.documentElement;
+      let top = list.scrollTop;
+      for (const element of document.querySelectorAll('*')) {
+        if (element.scrollTop > top) {
+          list = element;
+          top = element.scrollTop;
+        }
+      }
+      return {
+        all: document.querySelectorAll(selector).length,
+        inList: list.querySelectorAll(selector).length,
+        scrolled: Math.round(top),
+      };
+    },
+  };
+  window.__bench = probe;
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      probe.lcp = {
+        time: last.startTime,
+        size: last.size,
+        url: last.url || '',
+        tag: last.element ? last.element.tagName : '',
+      };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // As above.
+  }
+
+  // The title is in the document once a mutation brings its text; it is painted in the next
+  // frame, and a message posted from that frame's callback runs once the frame is drawn.
+  const painted = () => {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.title = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') {
+        if ((record.target.textContent || '').includes(expected)) return painted();
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if ((node.textContent || '').includes(expected)) return painted();
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // eslint-disable-next-line no-undef -- filled in by bench/run.ts
+})(EXPECTED_TITLE);
