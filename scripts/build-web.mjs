@@ -1,7 +1,8 @@
 // Builds the web app into dist/ unless dist/ is newer than every source file (--force rebuilds).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist', 'index.html');
@@ -35,7 +36,9 @@ export function webBuildIsFresh() {
 function bundleBytes() {
   const folder = join(root, 'dist', '_expo', 'static', 'js', 'web');
   if (!existsSync(folder)) return 0;
-  return readdirSync(folder).reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
 }
 
 export function buildWeb({ force = false } = {}) {
@@ -61,9 +64,34 @@ export function buildWeb({ force = false } = {}) {
     process.stderr.write(result.stderr ?? '');
     throw new Error('The web build failed.');
   }
+  precompress(join(root, 'dist'));
   const megabytes = (bundleBytes() / 1024 / 1024).toFixed(1);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`Built the web app into dist/ (${megabytes} MB of script) in ${seconds} s.`);
+}
+
+const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.wasm']);
+
+// Brotli (at its best, which is too slow to do per request) and gzip copies beside the large
+// files that never change; the service sends them to browsers that accept them.
+function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(name)) || statSync(path).size < 1024) continue;
+    const body = readFileSync(path);
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    writeFileSync(`${path}.br`, br);
+    writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

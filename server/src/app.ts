@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import { resolve } from 'node:path';
 
 import { createContentSite } from './content';
@@ -144,6 +146,13 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     }
   });
 
+  // Brotli or gzip for whatever compresses (scripts, JSON, HTML, fonts): a fraction of the bytes on
+  // a slow link. Quality 5 costs a few ms even for the bundle; notice streams stay as they are.
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   corsRoutes(app);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -174,7 +183,7 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     return sendError(reply, statusCode, message);
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
+  const webApp = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
     if (
       distDir &&
@@ -189,14 +198,20 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
       };
     }
     return sendError(reply, 404, 'Not found');
-  });
+  };
+  app.setNotFoundHandler(webApp);
 
-  postRoutes(app, ctx);
-  commentRoutes(app, ctx);
-  authRoutes(app, ctx);
-  pushRoutes(app, ctx);
-  mediaRoutes(app, ctx);
-  devAidRoutes(app, ctx);
+  // In a scope of their own the routes load after the compression plugin, which only reaches
+  // routes; the app's files are served through a route too for that reason.
+  app.register(async (api) => {
+    postRoutes(api, ctx);
+    commentRoutes(api, ctx);
+    authRoutes(api, ctx);
+    pushRoutes(api, ctx);
+    mediaRoutes(api, ctx);
+    devAidRoutes(api, ctx);
+    api.get('/*', webApp);
+  });
 
   app.addHook('preClose', async () => {
     ctx.aids.releaseHolds();

@@ -1,60 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+import glyphMap from './iconFont.json';
+import { FALLBACK_GLYPH, ICON_GLYPHS, type IconName, type ShippedGlyph } from './iconGlyphs';
 
-/**
- * The app names its icons the way the old icon set did ("ios-arrow-back", "md-apps" …);
- * the current set dropped those names, so each one is mapped to today's glyph here.
- */
-export const ICON_GLYPHS = {
-  'ios-arrow-back': 'chevron-back',
-  'ios-bookmark': 'bookmark',
-  'md-apps': 'apps',
-  'md-list': 'list',
-  'md-mail': 'mail',
-  'md-appstore': 'logo-google-playstore',
-  'arrow-round-up': 'arrow-up',
-  'arrow-up': 'arrow-up',
-  'arrow-down': 'arrow-down',
-  'arrow-forward': 'chevron-forward',
-  videocam: 'videocam',
-  share: 'share-social',
-  trash: 'trash',
-  contact: 'person-circle',
-  close: 'close',
-  clipboard: 'clipboard',
-  menu: 'menu',
-  search: 'search',
-  send: 'send',
-  options: 'options',
-  bookmark: 'bookmark',
-  time: 'time',
-  notifications: 'notifications',
-  chatbubbles: 'chatbubbles',
-  pricetags: 'pricetags',
-  cog: 'cog',
-  happy: 'happy',
-  moon: 'moon',
-  sunny: 'sunny',
-  rainy: 'rainy',
-  cloud: 'cloud',
-  snow: 'snow',
-  thunderstorm: 'thunderstorm',
-  checkbox: 'checkbox',
-  'square-outline': 'square-outline',
-} as const satisfies Record<string, Glyph>;
+export { FALLBACK_GLYPH, ICON_GLYPHS, type IconName } from './iconGlyphs';
 
-export type IconName = keyof typeof ICON_GLYPHS;
-
-// Drawn for a name the table does not know, so the layout keeps its place.
-export const FALLBACK_GLYPH: Glyph = 'ellipse-outline';
+// Only the glyphs of the icon table, cut from the Ionicons font by scripts/subset-icons.ts.
+const IconFont = createIconSet(
+  glyphMap as Record<ShippedGlyph, number>,
+  'korvana-icons',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../assets/fonts/korvana-icons.ttf'),
+);
 
 const warned = new Set<string>();
 
 /** The glyph for one of the app's icon names; unknown names get the neutral one. */
-export function glyphFor(name: string): Glyph {
+export function glyphFor(name: string): ShippedGlyph {
   if (Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name)) {
     return ICON_GLYPHS[name as IconName];
   }
@@ -79,7 +42,7 @@ export interface IconProps {
  */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   return (
-    <Ionicons
+    <IconFont
       name={glyphFor(name)}
       size={size}
       color={color}

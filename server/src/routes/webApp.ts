@@ -54,12 +54,54 @@ async function fileIn(root: string, urlPath: string): Promise<string | null> {
   }
 }
 
-function send(reply: FastifyReply, file: string, cacheForever: boolean): FastifyReply {
-  return reply
+// Names that carry a content hash ("Ionicons.b4eb…bdc51.ttf", "index-0ffb….js") never change.
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+function accepts(header: string, encoding: string): boolean {
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim());
+    if (name.toLowerCase() !== encoding) return false;
+    const weight = params.find((param) => param.startsWith('q='));
+    return weight === undefined || Number(weight.slice(2)) > 0;
+  });
+}
+
+// The web build writes brotli and gzip copies beside its large files (scripts/build-web.mjs);
+// they are sent as they are, so the service spends no time on them. Other files are compressed
+// as they go out (the compression plugin in app.ts).
+async function precompressed(
+  file: string,
+  request: FastifyRequest,
+): Promise<[string, string] | null> {
+  const header = String(request.headers['accept-encoding'] ?? '');
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepts(header, encoding)) continue;
+    try {
+      if ((await stat(file + suffix)).isFile()) return [file + suffix, encoding];
+    } catch {
+      // No copy in this encoding.
+    }
+  }
+  return null;
+}
+
+async function send(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  cacheForever: boolean,
+): Promise<FastifyReply> {
+  const copy = await precompressed(file, request);
+  reply
     .type(types[extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('Cache-Control', cacheForever ? 'public, max-age=31536000, immutable' : 'no-cache')
     .header('X-Content-Type-Options', 'nosniff')
-    .send(createReadStream(file));
+    .header('Vary', 'Accept-Encoding');
+  if (!copy) return reply.send(createReadStream(file));
+  return reply.header('Content-Encoding', copy[1]).send(createReadStream(copy[0]));
 }
 
 const escapeAttribute = (text: string) =>
@@ -87,8 +129,13 @@ export async function serveWebApp(
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const file = path === '/' || path === '/index.html' ? null : await fileIn(root, path);
   if (file) {
-    // Bundles under _expo/static carry a content hash in their names.
-    send(reply, file, path.startsWith('/_expo/static/'));
+    // Bundles under _expo/static and the build's assets carry a content hash in their names.
+    await send(
+      request,
+      reply,
+      file,
+      path.startsWith('/_expo/static/') || (path.startsWith('/assets/') && hashedName.test(path)),
+    );
     return true;
   }
   const wantsPage = path === '/' || (request.headers.accept ?? '').includes('text/html');

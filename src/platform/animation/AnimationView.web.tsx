@@ -1,10 +1,21 @@
-import { useImperativeHandle, useRef, type ComponentRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-// Imported as it is, not split off: the first screen draws an animation at once, so a separate
-// chunk would only delay it.
-import LottieView from './player.web';
 import type { AnimationViewProps } from './types';
+
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+type Animation = ReturnType<Player['loadAnimation']>;
+
+let player: Promise<Player> | null = null;
+
+// Browsers play the animations with the light SVG player, fetched only once the first frame is
+// drawn: nothing on screen waits for it, and the first screen's bytes stay the app's own.
+function loadPlayer(): Promise<Player> {
+  player ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then((module) => module.default);
+  return player;
+}
 
 export function AnimationView({
   source,
@@ -15,23 +26,59 @@ export function AnimationView({
   testID,
   ref,
 }: AnimationViewProps) {
-  const player = useRef<ComponentRef<typeof LottieView>>(null);
-  useImperativeHandle(ref, () => ({ play: () => player.current?.play(0) }), []);
+  const box = useRef<View>(null);
+  const animation = useRef<Animation | null>(null);
+  // A play() asked for before the player has arrived is done when it has.
+  const playAsked = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        if (animation.current) animation.current.goToAndPlay(0, true);
+        else playAsked.current = true;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let stopped = false;
+    loadPlayer().then(
+      (lottie) => {
+        // On the web a view's ref is its element.
+        const container = box.current as unknown as HTMLElement | null;
+        if (stopped || !container) return;
+        animation.current = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay || playAsked.current,
+          // The player writes into the data it is given; the module's copy stays as it was.
+          animationData: JSON.parse(JSON.stringify(source)),
+        });
+        playAsked.current = false;
+      },
+      () => {
+        // Without the player the box stays empty; the screen around it goes on as it is.
+        player = null;
+      },
+    );
+    return () => {
+      stopped = true;
+      animation.current?.destroy();
+      animation.current = null;
+    };
+  }, [source, loop, autoPlay]);
+
   return (
     <View
+      ref={box}
       style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole={accessibilityLabel ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-hidden={accessibilityLabel === undefined}
-    >
-      <LottieView
-        ref={player}
-        source={source}
-        autoPlay={autoPlay}
-        loop={loop}
-        webStyle={{ width: size, height: size }}
-      />
-    </View>
+    />
   );
 }
