@@ -27,6 +27,7 @@ import { devAidRoutes } from './routes/devAids';
 import { mediaRoutes } from './routes/media';
 import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { pushTopicRoutes } from './routes/pushTopics';
 import { isApiPath, serveWebApp } from './routes/webApp';
 import { Store } from './store';
 
@@ -208,6 +209,7 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     commentRoutes(api, ctx);
     authRoutes(api, ctx);
     pushRoutes(api, ctx);
+    pushTopicRoutes(api, ctx);
     mediaRoutes(api, ctx);
     devAidRoutes(api, ctx);
     api.get('/*', webApp);

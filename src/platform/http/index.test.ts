@@ -132,6 +132,38 @@ describe('the HTTP client', () => {
     expect(lines.join('\n')).not.toMatch(/SECRET|PRIVATE|token|\?/);
   });
 
+  it('tells when the requests on their way have ended, whatever their outcome, not later ones', async () => {
+    const first = heldReply();
+    const second = heldReply();
+    const later = heldReply();
+    const replies = [first.reply, second.reply, later.reply];
+    fake = installFakeFetch(() => replies.shift()!);
+    // A client of its own: the other tests leave requests that never end.
+    let client!: typeof import('./index');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      client = require('./index');
+    });
+    const { afterRequestsInFlight, getJson, postJson } = client;
+    void getJson('http://h/a');
+    void postJson('http://h/b', { a: 1 });
+    let settled = false;
+    const waited = afterRequestsInFlight().then(() => {
+      settled = true;
+    });
+    const afterwards = getJson('http://h/c');
+
+    first.release({ json: {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    second.release({ offline: true });
+    // The request started after the question is still on its way.
+    await waited;
+    expect(settled).toBe(true);
+    later.release({ json: {} });
+    await afterwards;
+  });
+
   describe('with a reply that never comes', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -94,17 +94,36 @@ function readBody(response: Response, signal: AbortSignal): Promise<string> {
   });
 }
 
+const inFlight = new Set<Promise<HttpResult>>();
+
+function tracked(sent: Promise<HttpResult>): Promise<HttpResult> {
+  inFlight.add(sent);
+  const done = () => inFlight.delete(sent);
+  sent.then(done, done);
+  return sent;
+}
+
+/**
+ * Settles once every request now on its way has ended; requests started later are not waited
+ * for. Requests that can wait use it to leave the way to those the reader is waiting for.
+ */
+export function afterRequestsInFlight(): Promise<void> {
+  return Promise.allSettled([...inFlight]).then(() => undefined);
+}
+
 export function getJson(url: string): Promise<HttpResult> {
-  return request('GET', url, {});
+  return tracked(request('GET', url, {}));
 }
 
 /** POST with a JSON body, or with no body at all when `body` is left out. */
 export function postJson(url: string, body?: unknown): Promise<HttpResult> {
-  if (body === undefined) return request('POST', url, {});
-  return request('POST', url, {
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  if (body === undefined) return tracked(request('POST', url, {}));
+  return tracked(
+    request('POST', url, {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
 }
 
 /** The `data` field of a wrapped answer, or undefined when the answer has none. */

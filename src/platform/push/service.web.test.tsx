@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../http/fake';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../http/fake';
 import { NoticeBanner } from './NoticeBanner';
 import * as sharedPush from './service.web';
 
 type WebPush = typeof import('./service.web');
+type Http = typeof import('../http');
 
 // The browser pieces the layer uses: the page address, its history and the event stream.
 class FakeEventSource {
@@ -39,11 +40,14 @@ function loadLayer(href = 'http://127.0.0.1:8080/') {
   page.window.location = { href, origin: url.origin, hostname: url.hostname };
   page.window.history = { state: null, replaceState };
   let push!: WebPush;
+  let http!: Http;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     push = require('./service.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    http = require('../http');
   });
-  return { push };
+  return { push, http };
 }
 
 beforeEach(async () => {
@@ -58,39 +62,80 @@ afterEach(() => {
 });
 
 describe('push in a browser', () => {
-  it('subscribes topics in the order asked, under one lasting device id', async () => {
-    fake = installFakeFetch(() => ({ json: { status: 'success' } }));
-    const { push } = loadLayer();
-    await Promise.all(['0', '60', '62'].map((topic) => push.pushService.subscribe(topic)));
-    await push.pushService.unsubscribe('62');
+  const answerTopics = (applied?: boolean[]) => (call: { body?: string }) => ({
+    json: {
+      status: 'success',
+      data: applied ?? JSON.parse(call.body!).changes.map(() => true),
+    },
+  });
 
-    const bodies = fake.calls.map((call) => JSON.parse(call.body!));
-    expect(fake.paths()).toEqual([
-      '/push/subscribe',
-      '/push/subscribe',
-      '/push/subscribe',
-      '/push/unsubscribe',
+  it('sends the topics asked for together as one request, in their order, under one lasting device id', async () => {
+    fake = installFakeFetch(answerTopics());
+    const { push } = loadLayer();
+    await Promise.all([
+      ...['0', '60', '62'].map((topic) => push.pushService.subscribe(topic)),
+      push.pushService.unsubscribe('62'),
     ]);
-    expect(bodies.map((body) => body.topic)).toEqual(['0', '60', '62', '62']);
-    const device = bodies[0].device;
-    expect(device).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
-    expect(bodies.every((body) => body.device === device)).toBe(true);
+
+    expect(fake.paths()).toEqual(['/push/topics']);
+    const body = JSON.parse(fake.calls[0].body!);
+    expect(body.changes).toEqual([
+      { topic: '0', subscribed: true },
+      { topic: '60', subscribed: true },
+      { topic: '62', subscribed: true },
+      { topic: '62', subscribed: false },
+    ]);
+    expect(body.device).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
 
     // The next page load keeps the same device.
     const again = loadLayer().push;
     await again.pushService.subscribe('all');
-    expect(JSON.parse(fake.calls[4].body!).device).toBe(device);
+    expect(JSON.parse(fake.calls[1].body!)).toEqual({
+      device: body.device,
+      changes: [{ topic: 'all', subscribed: true }],
+    });
   });
 
-  it.each<[string, FakeReply]>([
-    ['an error status', { status: 500, json: { status: 'success' } }],
-    ['no connection', { offline: true }],
-    ['an answer that is not a success', { json: { status: 'error' } }],
-  ])('rejects a subscription that ends in %s', async (_name, reply) => {
+  it('leaves the way to the requests already on theirs, as the first feeds at start-up', async () => {
+    const feed = heldReply();
+    fake = installFakeFetch((call) =>
+      call.url.includes('/posts/') ? feed.reply : answerTopics()(call),
+    );
+    const { push, http } = loadLayer();
+    const page = http.getJson('http://127.0.0.1:8080/posts/category/0/1');
+    const subscribed = push.pushService.subscribe('0');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fake.paths()).toEqual(['/posts/category/0/1']);
+
+    feed.release({ json: { data: [] } });
+    await page;
+    await subscribed;
+    expect(fake.paths()).toEqual(['/posts/category/0/1', '/push/topics']);
+  });
+
+  it.each<[string, (call: { body?: string }) => FakeReply]>([
+    ['an error status', () => ({ status: 500, json: { status: 'success' } })],
+    ['no connection', () => ({ offline: true })],
+    ['an answer that is not a success', () => ({ json: { status: 'error' } })],
+    ['an answer for fewer changes than were sent', answerTopics([true])],
+  ])('rejects the subscriptions of a request that ends in %s', async (_name, reply) => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    fake = installFakeFetch(() => reply);
+    fake = installFakeFetch(reply);
     const { push } = loadLayer();
-    await expect(push.pushService.subscribe('60')).rejects.toThrow();
+    const both = [push.pushService.subscribe('60'), push.pushService.subscribe('62')];
+    await expect(both[0]).rejects.toThrow();
+    await expect(both[1]).rejects.toThrow();
+  });
+
+  it('rejects only the subscription that the service refused', async () => {
+    fake = installFakeFetch(answerTopics([true, false, true]));
+    const { push } = loadLayer();
+    const results = await Promise.allSettled([
+      push.pushService.subscribe('0'),
+      push.pushService.subscribe('60'),
+      push.pushService.unsubscribe('62'),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
   });
 
   it('takes the launching notice from the address once and clears it from there', async () => {
@@ -103,10 +148,11 @@ describe('push in a browser', () => {
     await expect(plain.pushService.getInitialNotice()).resolves.toBeNull();
   });
 
-  it('shows an arriving notice and opens it when pressed', async () => {
+  it('opens the notice stream once the topics are sent, shows a notice and opens it when pressed', async () => {
     // The banner shares React with this test, so it runs on the module loaded with it.
     const push = sharedPush;
     loadLayer();
+    fake = installFakeFetch(answerTopics());
     const opened = jest.fn();
     const stop = push.pushService.onNoticeOpened(opened);
     await render(
@@ -120,6 +166,9 @@ describe('push in a browser', () => {
       </SafeAreaProvider>,
     );
     await act(async () => undefined);
+    // Nothing can arrive for a device without topics: the stream waits for them.
+    expect(FakeEventSource.opened).toEqual([]);
+    await act(() => push.pushService.subscribe('all'));
     const [stream] = FakeEventSource.opened;
     expect(stream.url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/push\/stream\/[A-Za-z0-9_-]{8,64}$/);
 

@@ -1,7 +1,7 @@
 // Browsers: the news service's own push routes. Topics are subscribed per device id; notices
 // arrive on an event stream and are shown by NoticeHost, which opens them when pressed.
 import { serviceOrigins } from '../../config';
-import { postJson } from '../http';
+import { afterRequestsInFlight, postJson } from '../http';
 import { deviceId } from './device';
 import { listenerSet } from './listeners';
 import { toNotice, type Notice, type PushService } from './types';
@@ -9,11 +9,72 @@ import { toNotice, type Notice, type PushService } from './types';
 const opened = listenerSet<Notice>();
 const arrived = listenerSet<Notice>();
 
-async function topicRequest(route: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
+interface TopicChange {
+  topic: string;
+  subscribed: boolean;
+  settle(applied: boolean): void;
+}
+
+// As many as the service takes in one request.
+const CHANGES_PER_REQUEST = 64;
+
+let waiting: TopicChange[] = [];
+let sending: Promise<void> | null = null;
+let firstSent: () => void = () => undefined;
+// The notice stream opens once the device's first topics have been sent (or failed to be).
+const firstBatch = new Promise<void>((resolve) => {
+  firstSent = resolve;
+});
+
+async function sendTopics(batch: TopicChange[]): Promise<void> {
   const device = await deviceId();
-  const result = await postJson(`${serviceOrigins.api}/push/${route}`, { device, topic });
-  const status = result.ok ? (result.body as { status?: unknown } | null)?.status : undefined;
-  if (status !== 'success') throw new Error(`push ${route} failed`);
+  for (let at = 0; at < batch.length; at += CHANGES_PER_REQUEST) {
+    const part = batch.slice(at, at + CHANGES_PER_REQUEST);
+    const result = await postJson(`${serviceOrigins.api}/push/topics`, {
+      device,
+      changes: part.map(({ topic, subscribed }) => ({ topic, subscribed })),
+    });
+    const body = result.ok ? (result.body as { status?: unknown; data?: unknown } | null) : null;
+    const applied =
+      body?.status === 'success' && Array.isArray(body.data) && body.data.length === part.length
+        ? body.data
+        : [];
+    part.forEach((change, i) => change.settle(applied[i] === true));
+  }
+}
+
+// The changes asked for in one moment travel as one request, in the order they were asked for,
+// once the requests already on their way have answered: at start-up those are the first feeds,
+// which the reader is waiting for.
+function sendWaiting(): void {
+  if (sending) return;
+  sending = new Promise<void>((resolve) => setTimeout(resolve, 0))
+    .then(afterRequestsInFlight)
+    .then(async () => {
+      while (waiting.length > 0) {
+        const batch = waiting;
+        waiting = [];
+        await sendTopics(batch).catch(() => batch.forEach((change) => change.settle(false)));
+        firstSent();
+      }
+    })
+    .finally(() => {
+      sending = null;
+      // Asked for while the last answer was settling.
+      if (waiting.length > 0) sendWaiting();
+    });
+}
+
+function topicRequest(topic: string, subscribed: boolean): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    waiting.push({
+      topic,
+      subscribed,
+      settle: (applied) =>
+        applied ? resolve() : reject(new Error(`push ${subscribed ? '' : 'un'}subscribe failed`)),
+    });
+    sendWaiting();
+  });
 }
 
 // A launch link "?notice=<post id>" stands for the notice that launched the app; it is taken
@@ -35,7 +96,7 @@ let stream: EventSource | null = null;
 
 function ensureStream(): void {
   if (stream || typeof EventSource === 'undefined') return;
-  void deviceId().then((device) => {
+  void Promise.all([deviceId(), firstBatch]).then(([device]) => {
     if (stream || arrived.size === 0) return;
     stream = new EventSource(`${serviceOrigins.api}/push/stream/${encodeURIComponent(device)}`);
     stream.addEventListener('notice', (event) => {
@@ -53,8 +114,8 @@ function ensureStream(): void {
 export const pushService: PushService = {
   // Notices show inside the page, so there is nothing to ask the browser for.
   requestPermission: async () => true,
-  subscribe: (topic) => topicRequest('subscribe', topic),
-  unsubscribe: (topic) => topicRequest('unsubscribe', topic),
+  subscribe: (topic) => topicRequest(topic, true),
+  unsubscribe: (topic) => topicRequest(topic, false),
   async getInitialNotice() {
     if (initialTaken) return null;
     initialTaken = true;

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { bodyObject, HttpError } from '../http';
+import { devicePattern, topicPattern } from '../push';
+
+// As many as one device may hold.
+const MAX_CHANGES = 64;
+
+interface TopicChange {
+  topic: string;
+  subscribed: boolean;
+}
+
+function changesOf(value: unknown): TopicChange[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_CHANGES) {
+    throw new HttpError(400, `changes must be a list of 1 to ${MAX_CHANGES} topic changes`);
+  }
+  return value.map((change: unknown) => {
+    const { topic, subscribed } = (change ?? {}) as Record<string, unknown>;
+    if (typeof topic !== 'string' || !topicPattern.test(topic)) {
+      throw new HttpError(400, 'topic must be 1 to 64 letters, digits, "-" or "_"');
+    }
+    if (typeof subscribed !== 'boolean')
+      throw new HttpError(400, 'subscribed must be true or false');
+    return { topic, subscribed };
+  });
+}
+
+// Several subscriptions of one device in one request, applied in their order: a browser sends its
+// first-run topics this way instead of one request each. Answers, per change, whether it holds.
+export function pushTopicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/push/topics', async (request) => {
+    const body = bodyObject(request);
+    const { device } = body;
+    if (typeof device !== 'string' || !devicePattern.test(device)) {
+      throw new HttpError(400, 'device must be 8 to 64 letters, digits, "-" or "_"');
+    }
+    // Checked whole before any change is made: a bad list changes nothing.
+    const changes = changesOf(body.changes);
+    const data = changes.map(({ topic, subscribed }) => {
+      if (subscribed) return ctx.push.subscribe(device, topic);
+      ctx.push.unsubscribe(device, topic);
+      return true;
+    });
+    return { status: 'success', data };
+  });
+}
