@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { AnimationView, type AnimationObject } from '../platform/animation';
+import { loadIconFont, prefetchPicture } from '../presentation';
 import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from '../navigation/types';
 import { openAddress } from './openAddress';
@@ -21,6 +22,10 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
   const bothLoaded = useAppSelector(
     (state) => state.getDataReducers.dataSuccess && state.getDataReducers60.dataSuccess,
   );
+  // The first card's picture, fetched while the rest of the first screen is being built.
+  const firstPicture = useAppSelector((state) =>
+    state.getDataReducers.dataSuccess ? state.getDataReducers.data[0]?.image_full_size : undefined,
+  );
   // Offered only once neither first page is on its way any more.
   const failed = useAppSelector(
     (state) =>
@@ -30,11 +35,17 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
     shallowEqual,
   );
 
-  useEffect(() => {
+  // Before the first paint: the reader is waiting for what the checks start.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void dispatch(runStartUpChecks());
+    loadIconFont();
   }, [dispatch]);
+
+  useEffect(() => {
+    prefetchPicture(firstPicture);
+  }, [firstPicture]);
 
   useEffect(() => {
     if (!bothLoaded || left.current) return;

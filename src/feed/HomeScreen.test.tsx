@@ -14,7 +14,8 @@ import {
 } from '../state';
 import { HomeScreen } from './HomeScreen';
 
-// Counts the home screen's own redraws: the tab view is drawn by it and by nothing else.
+// Counts the home screen's own redraws: the tab view is drawn by it, and once more by itself
+// after the first frame (to draw the tabs ahead).
 const homeDraws = { count: 0 };
 jest.mock('react-native-tab-view', () => {
   const actual = jest.requireActual('react-native-tab-view');
@@ -238,6 +239,7 @@ describe('loading the tabs', () => {
 describe('what redraws the home screen', () => {
   it('redraws for settings and tab changes but not for a feed page', async () => {
     const { store } = await renderHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const afterFirst = homeDraws.count;
 
     await act(() => {

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 import {
   TabBar,
@@ -36,6 +36,43 @@ type TabBarProps = SceneRendererProps & {
 const routes = [...CategoryTabs];
 const initialLayout = { width: windowSize.width };
 const renderLazyPlaceholder = () => <FeedPlaceholder />;
+const renderNothing = () => null;
+
+// Whether the first frame of the screen has been drawn.
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
+type CategoryTabViewProps = Omit<
+  ComponentProps<typeof TabView<TabRoute>>,
+  'lazy' | 'lazyPreloadDistance' | 'renderLazyPlaceholder'
+>;
+
+// What no reader can see yet, the next tab drawn ahead and the skeletons of the tabs further on,
+// waits for the first frame: the reader waits for the first card. The wait lives here, so that
+// the home screen itself still redraws only for its tab and the settings.
+function CategoryTabView(props: CategoryTabViewProps) {
+  const firstFrameDrawn = useFirstFrameDrawn();
+  return (
+    <TabView
+      {...props}
+      lazy
+      lazyPreloadDistance={firstFrameDrawn ? 1 : 0}
+      renderLazyPlaceholder={firstFrameDrawn ? renderLazyPlaceholder : renderNothing}
+    />
+  );
+}
 
 /** The tab a browser address names (`?muc=thethao`); phones always start on the first. */
 function tabOfAddress(key: unknown): number {
@@ -104,18 +141,15 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
         }}
         right={{ icon: 'search', label: 'Tìm kiếm', onPress: () => navigation.navigate('Search') }}
       />
-      <TabView
+      <CategoryTabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         onSwipeEnd={swipe.onSwipeEnd}
         initialLayout={initialLayout}
-        lazy
-        lazyPreloadDistance={1}
         // Not on layout changes: the hidden home screen would take the focus from a search field.
         keyboardDismissMode="on-drag"
-        renderLazyPlaceholder={renderLazyPlaceholder}
         commonOptions={commonOptions}
       />
     </View>

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { CachedImageView } from './CachedImageView';
+import { prefetchPicture } from './pictures';
 
 const BOX = { width: 120, height: 80 };
 
@@ -68,5 +70,79 @@ describe('CachedImageView', () => {
     );
     expect(decorative.queryByTestId('cached-image')).toBeNull();
     expect(decorative.getByTestId('cached-image', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  describe('a picture that has already arrived', () => {
+    const placeholder = (screen: Awaited<ReturnType<typeof render>>) =>
+      screen.queryByTestId('cached-image-placeholder', { includeHiddenElements: true });
+
+    it.each<[string, 'cover' | 'contain' | undefined, boolean]>([
+      ['covering its box', 'cover', false],
+      ["with the loader's fit", undefined, false],
+      ['leaving parts of its box uncovered', 'contain', true],
+    ])(
+      'is drawn %s without the placeholder only where it covers the box',
+      async (_case, fit, shown) => {
+        const uri = `https://img.example/seen-${fit}.jpg`;
+        const first = await render(
+          <CachedImageView source={{ uri }} style={BOX} resizeMode={fit} />,
+        );
+        expect(placeholder(first)).toBeTruthy();
+        const remote = first.getByTestId('cached-image-remote', { includeHiddenElements: true });
+        await act(() =>
+          remote.props.onLoad({
+            nativeEvent: { source: { url: uri, width: 1, height: 1 }, cacheType: 'none' },
+          }),
+        );
+        // The card drawn already keeps what it has; the next one needs no placeholder.
+        expect(placeholder(first)).toBeTruthy();
+
+        const again = await render(
+          <CachedImageView source={{ uri }} style={BOX} resizeMode={fit} />,
+        );
+        expect(Boolean(placeholder(again))).toBe(shown);
+      },
+    );
+
+    it('is drawn without the placeholder once fetched ahead, and with it again when it fails', async () => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      const uri = 'https://img.example/ahead.jpg';
+      prefetchPicture(uri);
+      prefetchPicture('javascript:alert(1)');
+      await act(async () => undefined);
+      expect(prefetch.mock.calls).toEqual([[uri, 'memory-disk']]);
+
+      const screen = await render(
+        <CachedImageView source={{ uri }} style={BOX} resizeMode="cover" />,
+      );
+      expect(placeholder(screen)).toBeNull();
+      const remote = screen.getByTestId('cached-image-remote', { includeHiddenElements: true });
+      await act(() => remote.props.onError({ nativeEvent: { error: 'gone' } }));
+      expect(placeholder(screen)).toBeTruthy();
+      prefetch.mockRestore();
+    });
+
+    it('keeps the placeholder when fetching ahead failed', async () => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(false);
+      prefetchPicture('https://img.example/missing.jpg');
+      await act(async () => undefined);
+      const screen = await render(
+        <CachedImageView source={{ uri: 'https://img.example/missing.jpg' }} style={BOX} />,
+      );
+      expect(placeholder(screen)).toBeTruthy();
+      prefetch.mockRestore();
+    });
+  });
+
+  it('asks for the first picture early and eagerly', async () => {
+    const screen = await render(
+      <CachedImageView
+        source={{ uri: 'https://img.example/first.jpg' }}
+        style={BOX}
+        priority="high"
+      />,
+    );
+    const remote = screen.getByTestId('cached-image-remote', { includeHiddenElements: true });
+    expect(remote.props).toEqual(expect.objectContaining({ priority: 'high', loading: 'eager' }));
   });
 });

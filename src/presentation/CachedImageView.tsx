@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
+import { hasArrived, noteArrived } from './pictures';
 import { Images } from './theme';
 
 export interface CachedImageViewProps {
@@ -15,11 +16,15 @@ export interface CachedImageViewProps {
   accessibilityLabel?: string;
   /** Drawn over the picture, e.g. a badge. */
   children?: ReactNode;
+  /** "high" for the picture the reader sees first: fetched before the others. */
+  priority?: 'high';
 }
 
 /**
  * A remote picture over the app's placeholder: the placeholder shows while the picture loads,
- * where it leaves the box uncovered, and for good when it cannot be loaded.
+ * where it leaves the box uncovered, and for good when it cannot be loaded. A picture that has
+ * already arrived and covers its box is drawn without it, so that the picture itself is the first
+ * thing drawn there.
  */
 export function CachedImageView({
   source,
@@ -27,10 +32,15 @@ export function CachedImageView({
   resizeMode,
   accessibilityLabel,
   children,
+  priority,
 }: CachedImageViewProps) {
   const uri = webLinkOrNull(source?.uri);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const labelled = Boolean(accessibilityLabel);
+  const showsRemote = uri !== null && uri !== failedUri;
+  // The loader's default fit is cover too; other fits may leave parts of the box uncovered.
+  const covers = resizeMode === undefined || resizeMode === 'cover';
+  const placeholder = !(showsRemote && covers && hasArrived(uri));
   return (
     <View
       style={[styles.Box, style]}
@@ -41,18 +51,24 @@ export function CachedImageView({
       accessibilityElementsHidden={!labelled}
       testID="cached-image"
     >
-      <Image
-        source={Images.defaultImage}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        {...decorative}
-      />
-      {uri !== null && uri !== failedUri ? (
+      {placeholder ? (
+        <Image
+          source={Images.defaultImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID="cached-image-placeholder"
+          {...decorative}
+        />
+      ) : null}
+      {showsRemote ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={resizeMode}
           cachePolicy="memory-disk"
+          priority={priority}
+          loading={priority === 'high' ? 'eager' : undefined}
+          onLoad={() => noteArrived(uri)}
           // A broken picture would draw the browser's broken-image mark over the placeholder.
           onError={() => setFailedUri(uri)}
           testID="cached-image-remote"

@@ -14,6 +14,16 @@ const IconFont = createIconSet(
   require('../../assets/fonts/korvana-icons.ttf'),
 );
 
+/**
+ * Starts loading the icon font before the first icon is drawn, so that the first screen's icons
+ * show with it instead of drawing twice.
+ */
+export function loadIconFont(): void {
+  IconFont.loadFont().catch(() => {
+    // Each icon asks again when it is drawn.
+  });
+}
+
 const warned = new Set<string>();
 
 /** The glyph for one of the app's icon names; unknown names get the neutral one. */

@@ -47,6 +47,7 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
           style={styles.ImageContent}
           resizeMode="cover"
           badge="bottomLeft"
+          priority={indexKey === 0 ? 'high' : undefined}
         />
         {excerpt ? <Text style={s.TextContentText}>{excerpt}</Text> : null}
       </Pressable>

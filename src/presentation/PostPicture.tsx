@@ -19,6 +19,8 @@ export interface PostPictureProps {
   resizeMode?: ImageContentFit;
   /** Off: no placeholder behind the picture, so one that cannot load leaves its box empty. */
   placeholder?: boolean;
+  /** "high" for the picture the reader sees first. */
+  priority?: 'high';
 }
 
 /** A post's picture, labelled with its title, with the video badge on a video post. */
@@ -29,6 +31,7 @@ export function PostPicture({
   badge,
   resizeMode,
   placeholder = true,
+  priority,
 }: PostPictureProps) {
   const videoBadge = post.post_type === 'video' ? <VideoBadge corner={badge} /> : null;
   const label = pictureLabel(postText(post.title));
@@ -39,6 +42,7 @@ export function PostPicture({
         style={style}
         resizeMode={resizeMode}
         accessibilityLabel={label}
+        priority={priority}
       >
         {videoBadge}
       </CachedImageView>

@@ -1,7 +1,7 @@
 // The presentation kit: theme tables, metrics, dates, icons and the shared post views.
 export * from './theme';
 export { converTime, converTimeShort, getTimeFromNow } from './dates';
-export { Icon, type IconName, type IconProps } from './Icon';
+export { Icon, loadIconFont, type IconName, type IconProps } from './Icon';
 export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './CategoryLabel';
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostGrid, type PostGridProps } from './PostGrid';
@@ -9,6 +9,7 @@ export { PostGridBlock, type PostGridBlockProps } from './PostGridBlock';
 export { AdBanner, type AdBannerProps } from './AdBanner';
 export { admobId } from '../config';
 export { CachedImageView, type CachedImageViewProps } from './CachedImageView';
+export { prefetchPicture } from './pictures';
 export { VideoBadge } from './VideoBadge';
 export { openPost, type PostNavigation } from './openPost';
 export { sourceLine } from './sourceLine';
