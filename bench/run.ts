@@ -1,6 +1,6 @@
 // How soon a reader sees news and how smoothly the list scrolls, beside a bare page of our own that
 // does the least the first screen needs. Runs alternate between the two, on a fresh reader each.
-// Run: npm run bench [-- --runs 9]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
+// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
 // A benchmark: it prints figures and never fails on a time.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -17,6 +17,8 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
     'scroll-pages': { type: 'string', default: '20' },
+    // A subset while trying a change, e.g. --conditions cpu.
+    conditions: { type: 'string', default: 'plain,cpu,link' },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 9);
@@ -352,7 +354,8 @@ async function main() {
     for (const target of ['app', 'bare'] as const)
       await oneRun(browser, urls[target], CONDITIONS[0], expected);
 
-    for (const condition of CONDITIONS) {
+    const chosen = new Set(args.conditions.split(','));
+    for (const condition of CONDITIONS.filter((c) => chosen.has(c.name))) {
       results[condition.name] = { app: [], bare: [] };
       for (let i = 0; i < RUNS; i++) {
         const order: Target[] = i % 2 ? ['bare', 'app'] : ['app', 'bare'];

@@ -40,7 +40,8 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
     if (started.current) return;
     started.current = true;
     void dispatch(runStartUpChecks());
-    loadIconFont();
+    // Once the first requests are out: the icons are wanted only with the home screen.
+    setTimeout(loadIconFont, 0);
   }, [dispatch]);
 
   useEffect(() => {

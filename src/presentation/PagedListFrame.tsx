@@ -89,6 +89,8 @@ export function PagedListFrame<T>({
           renderItem={renderItem}
           keyExtractor={keyByPosition}
           initialNumToRender={initialNumToRender}
+          // Rows drawn ahead come a few at a time: a batch of ten is a frame lost while scrolling.
+          maxToRenderPerBatch={3}
           onEndReachedThreshold={onEndReachedThreshold}
           onEndReached={onEndReached}
           refreshing={refreshing}

@@ -43,13 +43,16 @@ async function sendTopics(batch: TopicChange[]): Promise<void> {
   }
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // The changes asked for in one moment travel as one request, in the order they were asked for,
-// once the requests already on their way have answered: at start-up those are the first feeds,
-// which the reader is waiting for.
+// once the requests already on their way have answered and what they brought is drawn: at
+// start-up those are the first feeds, which the reader is waiting for.
 function sendWaiting(): void {
   if (sending) return;
-  sending = new Promise<void>((resolve) => setTimeout(resolve, 0))
+  sending = nextTask()
     .then(afterRequestsInFlight)
+    .then(nextTask)
     .then(async () => {
       while (waiting.length > 0) {
         const batch = waiting;
