@@ -35,6 +35,7 @@ export interface Post {
   base_link: string;
   time_ago: string;
   source_link: string | null;
+  image_full_size?: string;
 }
 
 export function chromiumPath(): string {
@@ -281,6 +282,8 @@ async function stopChild(child: ChildProcess): Promise<void> {
 export interface ReaderOptions {
   /** Records in localStorage before the app first loads, as a returning reader has them. */
   stored?: Record<string, string>;
+  /** Off: a browser that runs no scripts. */
+  javaScriptEnabled?: boolean;
 }
 
 /** One reader: a fresh browser context (empty storage) at the phone size the app is laid out for. */
@@ -354,6 +357,7 @@ export function journeyHarness() {
         locale: 'vi-VN',
         timezoneId: 'Asia/Ho_Chi_Minh',
         serviceWorkers: 'block',
+        javaScriptEnabled: options.javaScriptEnabled ?? true,
       });
       contexts.add(context);
       context.setDefaultTimeout(SCREEN_TIMEOUT);
