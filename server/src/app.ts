@@ -3,8 +3,8 @@ import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { constants as zlibConstants } from 'node:zlib';
 import { resolve } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
 import { createContentSite } from './content';
 import { DevAids, originsFromApi, type ServiceContext, type ServiceLogs } from './context';

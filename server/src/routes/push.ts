@@ -27,7 +27,7 @@ function optionalText(value: unknown, what: string): string | undefined {
 }
 
 // "::ffff:1.2.3.4" and "1.2.3.4" are one client.
-function clientAddress(ip: string): string {
+export function clientAddress(ip: string): string {
   return ip.startsWith('::ffff:') ? ip.slice(7) : ip;
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { bodyObject, HttpError } from '../http';
 import { devicePattern, topicPattern } from '../push';
+import { clientAddress } from './push';
 
 // As many as one device may hold.
 const MAX_CHANGES = 64;
@@ -38,8 +39,10 @@ export function pushTopicRoutes(app: FastifyInstance, ctx: ServiceContext): void
     }
     // Checked whole before any change is made: a bad list changes nothing.
     const changes = changesOf(body.changes);
+    const address = clientAddress(request.ip);
     const data = changes.map(({ topic, subscribed }) => {
-      if (subscribed) return ctx.push.subscribe(device, topic);
+      // Held to the same bounds as one subscription at a time.
+      if (subscribed) return ctx.push.subscribe(device, topic, address) === null;
       ctx.push.unsubscribe(device, topic);
       return true;
     });

@@ -1,19 +1,19 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { importLightPlayer, type LightPlayer } from './lightPlayer.web';
 import type { AnimationViewProps } from './types';
 
-type Player = typeof import('lottie-web/build/player/lottie_light').default;
-type Animation = ReturnType<Player['loadAnimation']>;
+type Animation = ReturnType<LightPlayer['loadAnimation']>;
 
-let player: Promise<Player> | null = null;
+let player: Promise<LightPlayer> | null = null;
 
 // Browsers play the animations with the light SVG player, fetched only once the first frame is
 // drawn: nothing on screen waits for it, and the first screen's bytes stay the app's own.
-function loadPlayer(): Promise<Player> {
-  player ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    .then(() => import('lottie-web/build/player/lottie_light'))
-    .then((module) => module.default);
+function loadPlayer(): Promise<LightPlayer> {
+  player ??= new Promise<void>((resolve) =>
+    requestAnimationFrame(() => setTimeout(resolve, 0)),
+  ).then(importLightPlayer);
   return player;
 }
 
