@@ -7,12 +7,15 @@ import { AnimationView, type AnimationObject } from '../platform/animation';
 import { loadIconFont, prefetchPicture } from '../presentation';
 import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from '../navigation/types';
+import { preloadLazyScreens } from './lazyScreens';
 import { openAddress } from './openAddress';
 import { failedFirstPages, retryFirstPages, runStartUpChecks } from './startUpChecks';
 import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const loading = require('../../assets/animations/loading.json') as AnimationObject;
+
+const PRELOAD_AFTER_MS = 1000;
 
 /** The first screen of every launch: restores the records, loads the first two feeds. */
 export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>) {
@@ -53,6 +56,8 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
     left.current = true;
     // In a browser, on to the screen of the address the page was loaded at.
     navigation.dispatch(CommonActions.reset(openAddress(route.params?.address, dispatch)));
+    // A moment after the first card, while the reader looks at it.
+    setTimeout(preloadLazyScreens, PRELOAD_AFTER_MS);
   }, [bothLoaded, navigation, route.params?.address, dispatch]);
 
   return (

@@ -1,5 +1,5 @@
 // Which component draws each route, each typed by `ScreenProps` of its route.
-import { ArticleScreen, BrowserScreen, ImageGalleryScreen } from '../article';
+import { BrowserScreen, ImageGalleryScreen } from '../article';
 import { CommentScreen, MyCommentScreen } from '../comments';
 import { HomeScreen } from '../feed/HomeScreen';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../menu';
 import type { ScreenRegistry } from '../navigation/types';
 import { SearchResultScreen, SearchScreen } from '../search';
+import { ArticleScreen } from './lazyScreens';
 import { StartUpScreen } from './StartUpScreen';
 
 export const screens: ScreenRegistry = {

@@ -1,0 +1,61 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { useThemeColors } from '../presentation/theme';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts fetching the screen's code, once; later calls answer the same promise. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen whose code comes on its own (a chunk of the web build) instead of with the first
+ * screen. Once fetched it is drawn at once; before that its place shows the theme's background.
+ * A fetch that failed throws when drawn, so the screen's boundary offers to try again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+
+  const preload = () => {
+    loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // The next attempt fetches it again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen(props: P) {
+    const [, arrived] = useState(0);
+    // This screen's own attempt failed; a new one (after "Thử lại") tries again.
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const colors = useThemeColors();
+    useEffect(() => {
+      if (loaded) return;
+      let gone = false;
+      preload().then(
+        () => !gone && arrived((n) => n + 1),
+        (error: unknown) => !gone && setFailure({ error }),
+      );
+      return () => {
+        gone = true;
+      };
+    }, []);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failure) throw failure.error;
+    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  }
+  Screen.preload = preload;
+  return Screen;
+}
