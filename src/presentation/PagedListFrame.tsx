@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -71,8 +71,12 @@ export function PagedListFrame<T>({
   testID,
 }: PagedListFrameProps<T>) {
   const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<T>();
-  const content =
-    data.length === 0 ? styles.ContentEmpty : { paddingBottom: roomForButton(button.style) };
+  const noItems = data.length === 0;
+  // The same record while nothing changes: a new one redraws the list's whole content.
+  const content = useMemo(
+    () => (noItems ? styles.ContentEmpty : { paddingBottom: roomForButton(button.style) }),
+    [noItems, button.style],
+  );
   return (
     <View style={style}>
       <PullToRefresh
