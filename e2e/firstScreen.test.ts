@@ -71,7 +71,7 @@ describe('the first screen', () => {
   );
 
   test(
-    'a first run asks for its thirteen topics in one request, after both first feeds have answered',
+    'a first run asks for its thirteen topics in one request, after both first feeds have answered and the notice stream listens',
     JOURNEY,
     async () => {
       const { service } = harness;
@@ -89,11 +89,14 @@ describe('the first screen', () => {
         'no request per topic',
       );
       const firstTopics = log.indexOf('POST /push/topics');
-      for (const feed of ['GET /posts/category/0/1', 'GET /posts/category/60/1'])
-        assert.ok(log.indexOf(feed) < firstTopics, `${feed} comes first: ${log.join(', ')}`);
-      // The notice stream opens once there are topics to hear about.
       const stream = log.findIndex((e) => e.startsWith('GET /push/stream/'));
-      assert.ok(stream < 0 || stream > firstTopics, `the stream waits: ${log.join(', ')}`);
+      for (const feed of ['GET /posts/category/0/1', 'GET /posts/category/60/1']) {
+        const at = log.indexOf(feed);
+        assert.ok(at >= 0 && at < firstTopics, `${feed} comes first: ${log.join(', ')}`);
+        assert.ok(at < stream, `the notice stream waits for ${feed}: ${log.join(', ')}`);
+      }
+      // The topics go once the stream listens, so no notice for them is held back.
+      assert.ok(stream < firstTopics, `the stream listens first: ${log.join(', ')}`);
     },
   );
 

@@ -148,7 +148,7 @@ describe('push in a browser', () => {
     await expect(plain.pushService.getInitialNotice()).resolves.toBeNull();
   });
 
-  it('opens the notice stream once the topics are sent, shows a notice and opens it when pressed', async () => {
+  it('opens the notice stream before the first topics go, shows a notice and opens it when pressed', async () => {
     // The banner shares React with this test, so it runs on the module loaded with it.
     const push = sharedPush;
     loadLayer();
@@ -166,10 +166,17 @@ describe('push in a browser', () => {
       </SafeAreaProvider>,
     );
     await act(async () => undefined);
-    // Nothing can arrive for a device without topics: the stream waits for them.
+    // The stream waits with the topics, behind the requests on their way.
     expect(FakeEventSource.opened).toEqual([]);
-    await act(() => push.pushService.subscribe('all'));
+    const subscribed = push.pushService.subscribe('all');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const [stream] = FakeEventSource.opened;
+    expect(stream).toBeTruthy();
+    // The topics go once it listens: a notice for them cannot pass it by.
+    expect(fake.paths()).toEqual([]);
+    await act(async () => stream.emit('open', ''));
+    await act(() => subscribed);
+    expect(fake.paths()).toEqual(['/push/topics']);
     expect(stream.url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/push\/stream\/[A-Za-z0-9_-]{8,64}$/);
 
     await act(async () => {

@@ -18,13 +18,11 @@ interface TopicChange {
 // As many as the service takes in one request.
 const CHANGES_PER_REQUEST = 64;
 
+// How long the first topics wait for the notice stream to open before they go anyway.
+const STREAM_WAIT_MS = 3000;
+
 let waiting: TopicChange[] = [];
 let sending: Promise<void> | null = null;
-let firstSent: () => void = () => undefined;
-// The notice stream opens once the device's first topics have been sent (or failed to be).
-const firstBatch = new Promise<void>((resolve) => {
-  firstSent = resolve;
-});
 
 async function sendTopics(batch: TopicChange[]): Promise<void> {
   const device = await deviceId();
@@ -47,18 +45,19 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The changes asked for in one moment travel as one request, in the order they were asked for,
 // once the requests already on their way have answered and what they brought is drawn: at
-// start-up those are the first feeds, which the reader is waiting for.
+// start-up those are the first feeds, which the reader is waiting for. The notice stream waits
+// for them too, and the first topics go once it listens, so that no notice is held back.
 function sendWaiting(): void {
   if (sending) return;
   sending = nextTask()
     .then(afterRequestsInFlight)
     .then(nextTask)
+    .then(allowStream)
     .then(async () => {
       while (waiting.length > 0) {
         const batch = waiting;
         waiting = [];
         await sendTopics(batch).catch(() => batch.forEach((change) => change.settle(false)));
-        firstSent();
       }
     })
     .finally(() => {
@@ -96,22 +95,46 @@ const launchNotice = takeLaunchNotice();
 let initialTaken = false;
 
 let stream: EventSource | null = null;
+let streamAllowed = false;
+// Settles once the stream being opened listens, fails, or has taken too long.
+let opening: Promise<void> | null = null;
 
 function ensureStream(): void {
-  if (stream || typeof EventSource === 'undefined') return;
-  void Promise.all([deviceId(), firstBatch]).then(([device]) => {
-    if (stream || arrived.size === 0) return;
-    stream = new EventSource(`${serviceOrigins.api}/push/stream/${encodeURIComponent(device)}`);
-    stream.addEventListener('notice', (event) => {
-      let notice: Notice;
-      try {
-        notice = toNotice(JSON.parse((event as MessageEvent<string>).data));
-      } catch {
-        return;
-      }
-      arrived.send(notice);
-    });
-  });
+  if (!streamAllowed || stream || opening || typeof EventSource === 'undefined') return;
+  if (arrived.size === 0) return;
+  opening = deviceId().then(
+    (device) =>
+      new Promise<void>((resolve) => {
+        let settled = false;
+        const done = () => {
+          if (settled) return;
+          settled = true;
+          opening = null;
+          resolve();
+        };
+        if (stream || arrived.size === 0) return done();
+        stream = new EventSource(`${serviceOrigins.api}/push/stream/${encodeURIComponent(device)}`);
+        stream.addEventListener('open', done);
+        stream.addEventListener('error', done);
+        setTimeout(done, STREAM_WAIT_MS);
+        stream.addEventListener('notice', (event) => {
+          let notice: Notice;
+          try {
+            notice = toNotice(JSON.parse((event as MessageEvent<string>).data));
+          } catch {
+            return;
+          }
+          arrived.send(notice);
+        });
+      }),
+  );
+}
+
+/** From now on the stream may open; answers once it listens (or could not). */
+function allowStream(): Promise<void> {
+  streamAllowed = true;
+  ensureStream();
+  return opening ?? Promise.resolve();
 }
 
 export const pushService: PushService = {
