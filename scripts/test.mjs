@@ -55,7 +55,7 @@ function jestSummary(output) {
   return [suites && `suites ${suites}`, tests && `tests ${tests}`].filter(Boolean).join('; ');
 }
 
-// node --test closes with "# tests 40 … # pass 40" (or "ℹ tests 40" from the spec reporter).
+// node --test closes with "# tests 40 … # pass 40" (or "ℹ tests 40" from the default reporter).
 function nodeTestSummary(output) {
   const count = (name) => new RegExp(`^(?:#|ℹ) ${name} (\\d+)`, 'm').exec(output)?.[1];
   const skipped = Number(count('skipped') ?? 0);
