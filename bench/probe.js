@@ -29,7 +29,8 @@
 
     /** Share buttons stand for cards: all of them, and those inside the list that was scrolled. */
     countCards() {
-      const selector = '[aria-label="Chia sẻ"]';
+      // "Chia sẻ", or "Chia sẻ: <title>" where the button names its post.
+      const selector = '[aria-label^="Chia sẻ"]';
       let list = document.scrollingElement || document.documentElement;
       let top = list.scrollTop;
       for (const element of document.querySelectorAll('*')) {
