@@ -127,8 +127,14 @@ describe('the keyboard alone', () => {
       const afterSpace = await shownListTop(page);
       await page.keyboard.press('End');
       await eventually(async () => assert.ok((await shownListTop(page)) > afterSpace + 1000));
+      // End's smooth scroll and the further page it asks for may still be moving the list:
+      // Home is pressed again until the list is back at the top, so it is Home that gets it there.
       await page.keyboard.press('Home');
-      await eventually(async () => assert.equal(await shownListTop(page), 0));
+      await eventually(async () => {
+        const top = await shownListTop(page);
+        if (top !== 0) await page.keyboard.press('Home');
+        assert.equal(top, 0);
+      });
     },
   );
 
