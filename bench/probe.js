@@ -11,12 +11,21 @@
     frames: [],
     recording: false,
 
-    startFrames() {
+    blank: [],
+
+    /**
+     * With `blank`, each frame also notes how many pixels of the scrolled list showed no item
+     * (the list's unfilled spacers in view): a list that drew less ahead would show gaps.
+     */
+    startFrames(options) {
       probe.frames = [];
+      probe.blank = [];
       probe.recording = true;
+      const list = options && options.blank ? document.querySelector(options.blank) : null;
       const tick = (time) => {
         if (!probe.recording) return;
         probe.frames.push(time);
+        if (list) probe.blank.push(blankIn(list));
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -25,6 +34,10 @@
     stopFrames() {
       probe.recording = false;
       return probe.frames;
+    },
+
+    stopBlank() {
+      return probe.blank;
     },
 
     /** Share buttons stand for cards: all of them, and those inside the list that was scrolled. */
@@ -47,6 +60,20 @@
     },
   };
   window.__bench = probe;
+
+  // Empty children of the list's content (the spacers standing for items not drawn) in view.
+  function blankIn(list) {
+    const view = list.getBoundingClientRect();
+    const content = list.firstElementChild;
+    if (!content) return 0;
+    let blank = 0;
+    for (const child of content.children) {
+      if (child.childElementCount > 0) continue;
+      const box = child.getBoundingClientRect();
+      blank += Math.max(0, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
+    }
+    return Math.round(blank);
+  }
 
   try {
     new PerformanceObserver((list) => {

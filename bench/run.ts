@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, outDir, root, Service } from '../e2e/harness';
 import { NetworkLog, type Kind, type Request } from './network';
+import { measureScroll, VIEWPORT, type ScrollFigures } from './scroll';
 
 const { values: args } = parseArgs({
   options: {
@@ -24,9 +25,6 @@ const { values: args } = parseArgs({
 const RUNS = Math.max(1, Number(args.runs) || 9);
 const SCROLL_PAGES = Math.max(1, Number(args['scroll-pages']) || 20);
 
-const VIEWPORT = { width: 360, height: 640 };
-// Fast enough to outrun a reader, slow enough that every frame has work to draw.
-const SCROLL_SPEED = 1600;
 const TITLE_TIMEOUT = 120_000;
 
 type Target = 'app' | 'bare';
@@ -54,29 +52,7 @@ interface Run {
   lcp: { time: number; what: string } | null;
   longTaskMs: number;
   requests: Request[];
-  scroll?: {
-    fps: number;
-    over50: number;
-    longest: number;
-    cards: number;
-    inList: number;
-    scrolled: number;
-    heapDelta: number;
-  };
-}
-
-// What bench/probe.js leaves on the page.
-declare global {
-  interface Window {
-    __bench?: {
-      title: number;
-      longTasks: [start: number, duration: number][];
-      lcp: { time: number; size: number; url: string; tag: string } | null;
-      startFrames(): void;
-      stopFrames(): number[];
-      countCards(): { all: number; inList: number; scrolled: number };
-    };
-  }
+  scroll?: ScrollFigures;
 }
 
 const probeSource = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
@@ -86,12 +62,6 @@ function describeLcp(lcp: { url: string; tag: string }): string {
   if (/default-image/.test(lcp.url)) return 'the placeholder picture';
   if (/\/images\//.test(lcp.url)) return "the post's picture";
   return lcp.url.split('/').pop() ?? lcp.url;
-}
-
-async function heapUsed(session: import('playwright-core').CDPSession): Promise<number> {
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
 async function waitForTitle(page: Page): Promise<number> {
@@ -153,32 +123,7 @@ async function oneRun(
       requests,
     };
 
-    if (condition.scroll) {
-      const heapBefore = await heapUsed(session);
-      await page.evaluate(() => window.__bench!.startFrames());
-      await session.send('Input.synthesizeScrollGesture', {
-        x: VIEWPORT.width / 2,
-        y: Math.round(VIEWPORT.height * 0.65),
-        yDistance: -SCROLL_PAGES * VIEWPORT.height,
-        speed: SCROLL_SPEED,
-        gestureSourceType: 'mouse',
-      });
-      const frames = await page.evaluate(() => window.__bench!.stopFrames());
-      await page.waitForTimeout(1000);
-      const cards = await page.evaluate(() => window.__bench!.countCards());
-      const heapAfter = await heapUsed(session);
-      const gaps = frames.slice(1).map((time, i) => time - frames[i]);
-      const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
-      run.scroll = {
-        fps: span > 0 ? (gaps.length * 1000) / span : 0,
-        over50: gaps.filter((gap) => gap > 50).length,
-        longest: gaps.length ? Math.max(...gaps) : 0,
-        cards: cards.all,
-        inList: cards.inList,
-        scrolled: cards.scrolled,
-        heapDelta: heapAfter - heapBefore,
-      };
-    }
+    if (condition.scroll) run.scroll = await measureScroll(page, session, SCROLL_PAGES);
     return run;
   } finally {
     await context.close();

@@ -14,6 +14,7 @@ import {
   type CategoryId,
   type Post,
 } from '../state';
+import * as postTextModule from '../presentation/postText';
 import { CategoryFeedPage } from './CategoryFeedPage';
 
 const ID: CategoryId = 62;
@@ -396,5 +397,38 @@ describe('a page with entries that are not posts', () => {
     expect(screen.getAllByText('Bài 1').length).toBeGreaterThan(0);
     if (layout !== 'normal') expect(screen.getAllByText('Bài 4').length).toBeGreaterThan(0);
     expect(screen.queryByText('Đã có lỗi xảy ra.')).toBeNull();
+  });
+});
+
+describe('appending a further page', () => {
+  const posts = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => post(from + i));
+
+  // A card or block that draws again asks for its post's title again.
+  it.each([
+    ['list', 'normal', 2],
+    ['grid', 'complex', 9],
+  ])('leaves the %s items already drawn as they are', async (_name, layout, shown) => {
+    const store = createAppStore();
+    if (layout !== 'normal') store.dispatch(changeLayoutComplex());
+    store.dispatch({ type: feedActionType(ID, 'SUCCESS'), payload: posts(1, shown) });
+    await render(
+      <Provider store={store}>
+        <CategoryFeedPage CategoriesID={ID} onPress={jest.fn()} />
+      </Provider>,
+    );
+    expect(screen.getAllByText('Bài 1').length).toBeGreaterThan(0);
+    const titles = jest.spyOn(postTextModule, 'postText');
+    await act(() => {
+      store.dispatch({ type: feedActionType(ID, 'LOAD_MORE_ING') });
+    });
+    await act(() => {
+      store.dispatch({
+        type: feedActionType(ID, 'LOAD_MORE_SUCCESS'),
+        payload: posts(shown + 1, 10),
+      });
+    });
+    const redrawn = titles.mock.calls.map(([text]) => text).filter((text) => text === 'Bài 1');
+    expect(redrawn).toEqual([]);
   });
 });

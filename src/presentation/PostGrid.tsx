@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import type { FeedSlice, Post } from '../state';
@@ -21,6 +21,25 @@ export function groupsOfNine(posts: readonly Post[] | undefined): Post[][] {
   return groups;
 }
 
+const samePosts = (a: readonly Post[], b: readonly Post[]) =>
+  a.length === b.length && a.every((post, i) => post === b[i]);
+
+/**
+ * The groups, keeping the earlier record of every group whose posts did not change: a page
+ * appended to the list then draws its own blocks, not the blocks already on screen again.
+ */
+function useGroupsOfNine(posts: readonly Post[] | undefined): Post[][] {
+  const previous = useRef<Post[][]>([]);
+  return useMemo(() => {
+    const before = previous.current;
+    const groups = groupsOfNine(posts).map((group, i) =>
+      before[i] && samePosts(before[i], group) ? before[i] : group,
+    );
+    previous.current = groups;
+    return groups;
+  }, [posts]);
+}
+
 export interface PostGridProps {
   data: FeedSlice;
   onPress: (post: Post) => void;
@@ -37,7 +56,7 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
   const s = useThemedStyles(styles, stylesNight);
   // The grid's own counter, from 1 whatever the list asked for; a refresh does not reset it.
   const further = useFurtherPages(onEndReached);
-  const groups = useMemo(() => groupsOfNine(data.data), [data.data]);
+  const groups = useGroupsOfNine(data.data);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Post[]>) => <PostGridBlock data={item} onPress={onPress} />,

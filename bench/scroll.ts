@@ -1,0 +1,84 @@
+// The scroll figures shared by npm run bench and bench/compare.ts: a synthetic mouse wheel
+// gesture down a number of screens, with the frames the page drew meanwhile.
+import type { CDPSession, Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 360, height: 640 };
+// Fast enough to outrun a reader, slow enough that every frame has work to draw.
+export const SCROLL_SPEED = 1600;
+
+export interface ScrollFigures {
+  fps: number;
+  over50: number;
+  longest: number;
+  cards: number;
+  inList: number;
+  scrolled: number;
+  heapDelta: number;
+  /** Frames that showed part of the list without its items, and the most pixels so shown. */
+  blankFrames?: number;
+  mostBlank?: number;
+}
+
+async function heapUsed(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Scrolls a page that runs bench/probe.js down `screens` screens and measures its frames; with
+ * `blank` (a selector of the scrolled list), also the gaps where the list had not drawn its items.
+ */
+export async function measureScroll(
+  page: Page,
+  session: CDPSession,
+  screens: number,
+  blank?: string,
+): Promise<ScrollFigures> {
+  const heapBefore = await heapUsed(session);
+  await page.evaluate((list) => window.__bench!.startFrames({ blank: list }), blank);
+  await session.send('Input.synthesizeScrollGesture', {
+    x: VIEWPORT.width / 2,
+    y: Math.round(VIEWPORT.height * 0.65),
+    yDistance: -screens * VIEWPORT.height,
+    speed: SCROLL_SPEED,
+    gestureSourceType: 'mouse',
+  });
+  const frames = await page.evaluate(() => window.__bench!.stopFrames());
+  const gapsShown = await page.evaluate(() => window.__bench!.stopBlank());
+  await page.waitForTimeout(1000);
+  const cards = await page.evaluate(() => window.__bench!.countCards());
+  const heapAfter = await heapUsed(session);
+  const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+  const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
+  return {
+    fps: span > 0 ? (gaps.length * 1000) / span : 0,
+    over50: gaps.filter((gap) => gap > 50).length,
+    longest: gaps.length ? Math.max(...gaps) : 0,
+    cards: cards.all,
+    inList: cards.inList,
+    scrolled: cards.scrolled,
+    heapDelta: heapAfter - heapBefore,
+    ...(blank
+      ? {
+          blankFrames: gapsShown.filter((px) => px > 0).length,
+          mostBlank: gapsShown.length ? Math.max(...gapsShown) : 0,
+        }
+      : null),
+  };
+}
+
+// What bench/probe.js leaves on the page.
+declare global {
+  interface Window {
+    __bench?: {
+      title: number;
+      longTasks: [start: number, duration: number][];
+      lcp: { time: number; size: number; url: string; tag: string } | null;
+      startFrames(options?: { blank?: string }): void;
+      stopFrames(): number[];
+      stopBlank(): number[];
+      countCards(): { all: number; inList: number; scrolled: number };
+    };
+  }
+}
