@@ -78,7 +78,7 @@ async function main() {
           const run = await measureScroll(page, session, SCROLL_PAGES, LIST);
           results[name].push(run);
           process.stderr.write(
-            `${name} ${i + 1}/${RUNS}: ${run.fps.toFixed(1)} fps, ${run.over50} over 50 ms, longest ${Math.round(run.longest)} ms, ${run.cards} cards, heap ${(run.heapDelta / 1024 / 1024).toFixed(1)} MB, ${run.blankFrames} frames with gaps (at most ${run.mostBlank} px)\n`,
+            `${name} ${i + 1}/${RUNS}: ${run.fps.toFixed(1)} fps, ${run.over50} over 50 ms, longest ${Math.round(run.longest)} ms, scrolled ${run.scrolled} px, ${run.cards} cards, heap ${(run.heapDelta / 1024 / 1024).toFixed(1)} MB, ${run.blankFrames} frames with gaps (at most ${run.mostBlank} px)\n`,
           );
         } finally {
           await context.close();
@@ -92,14 +92,14 @@ async function main() {
   }
   console.log(`\nMedians of ${RUNS} alternating runs, 4× CPU, ${SCROLL_PAGES} screens:\n`);
   console.log(
-    '| build | fps | frames over 50 ms | longest | cards | heap | frames with gaps | largest gap |',
+    '| build | fps | frames over 50 ms | longest | scrolled | cards | heap | frames with gaps | largest gap |',
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const [name, runs] of results.entries()) {
     if (runs.length === 0) continue;
     const m = (pick: (r: ScrollFigures) => number) => median(runs.map(pick));
     console.log(
-      `| ${builds[name]} | ${m((r) => r.fps).toFixed(1)} | ${m((r) => r.over50)} | ${Math.round(m((r) => r.longest))} ms | ${m((r) => r.cards)} | +${(m((r) => r.heapDelta) / 1024 / 1024).toFixed(1)} MB | ${m((r) => r.blankFrames ?? 0)} | ${m((r) => r.mostBlank ?? 0)} px |`,
+      `| ${builds[name]} | ${m((r) => r.fps).toFixed(1)} | ${m((r) => r.over50)} | ${Math.round(m((r) => r.longest))} ms | ${m((r) => r.scrolled)} px | ${m((r) => r.cards)} | +${(m((r) => r.heapDelta) / 1024 / 1024).toFixed(1)} MB | ${m((r) => r.blankFrames ?? 0)} | ${m((r) => r.mostBlank ?? 0)} px |`,
     );
   }
 }

@@ -168,11 +168,36 @@ describe('the page counter', () => {
     ]);
   });
 
-  it('asks for one further page at a time: an end reached while it loads asks nothing', async () => {
-    let arrive: (ok: boolean) => void = () => undefined;
+  it('asks for one further page at a time: an end reached while one loads asks once it arrived', async () => {
+    const arrivals: ((ok: boolean) => void)[] = [];
     jest.mocked(feedLoaders[ID].more).mockImplementation((id, page) => {
       asked.push(`more ${id}/${page}`);
-      return () => new Promise<boolean>((resolve) => (arrive = resolve));
+      return () => new Promise<boolean>((resolve) => arrivals.push(resolve));
+    });
+    await renderPage();
+    const { onEndReached } = list().props;
+    await act(() => {
+      onEndReached({ distanceFromEnd: 0 });
+      onEndReached({ distanceFromEnd: 0 });
+      onEndReached({ distanceFromEnd: 0 });
+    });
+    expect(asked).toEqual([`more ${ID}/2`]);
+    expect(screen.getByTestId('further-page-loading')).toBeTruthy();
+    // The list tells of an end once for the same content: the held one asks for page 3.
+    await act(() => arrivals[0](true));
+    expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`]);
+    expect(screen.getByTestId('further-page-loading')).toBeTruthy();
+    await act(() => arrivals[1](true));
+    expect(screen.queryByTestId('further-page-loading')).toBeNull();
+    await endReached();
+    expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`, `more ${ID}/4`]);
+  });
+
+  it('drops an end reached while a page loads when that page fails: Thử lại asks it again', async () => {
+    const arrivals: ((ok: boolean) => void)[] = [];
+    jest.mocked(feedLoaders[ID].more).mockImplementation((id, page) => {
+      asked.push(`more ${id}/${page}`);
+      return () => new Promise<boolean>((resolve) => arrivals.push(resolve));
     });
     await renderPage();
     const { onEndReached } = list().props;
@@ -180,11 +205,9 @@ describe('the page counter', () => {
       onEndReached({ distanceFromEnd: 0 });
       onEndReached({ distanceFromEnd: 0 });
     });
-    expect(screen.getByTestId('further-page-loading')).toBeTruthy();
-    await act(() => arrive(true));
-    expect(screen.queryByTestId('further-page-loading')).toBeNull();
-    await endReached();
-    expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`]);
+    await act(() => arrivals[0](false));
+    expect(screen.getByTestId('further-page-failed')).toBeTruthy();
+    expect(asked).toEqual([`more ${ID}/2`]);
   });
 
   it('leaves paging to the grid once the layout changes: the grid counts from 1 again', async () => {

@@ -7,7 +7,10 @@ export type FurtherPagesState = 'idle' | 'loading' | 'failed';
 
 export interface FurtherPages {
   state: FurtherPagesState;
-  /** The list neared its end: asks for the next page, unless one is loading or has failed. */
+  /**
+   * The list neared its end: asks for the next page, unless one has failed. While one loads, the
+   * next is asked for once it arrived: the list tells of an end only once for the same content.
+   */
   endReached: () => void;
   /** Asks again for the page that failed, the same number, so no page is skipped. */
   retry: () => void;
@@ -35,21 +38,31 @@ export function useFurtherPages(load: (page: number) => Promise<boolean>): Furth
     };
   }, []);
 
-  const ask = useCallback((page: number) => {
-    current.current = { state: 'loading', page };
-    setState('loading');
-    new Promise<boolean>((resolve) => resolve(latestLoad.current(page)))
-      .catch(() => false)
-      .then((arrived) => {
-        if (!mounted.current) return;
-        const next = arrived ? 'idle' : 'failed';
-        current.current = { state: next, page };
-        setState(next);
-      });
-  }, []);
+  // An end the list told of while a page was loading.
+  const heldEnd = useRef(false);
+
+  const ask = useCallback(
+    (page: number) => {
+      current.current = { state: 'loading', page };
+      setState('loading');
+      new Promise<boolean>((resolve) => resolve(latestLoad.current(page)))
+        .catch(() => false)
+        .then((arrived) => {
+          if (!mounted.current) return;
+          const held = heldEnd.current;
+          heldEnd.current = false;
+          if (arrived && held) return ask(nextPage());
+          const next = arrived ? 'idle' : 'failed';
+          current.current = { state: next, page };
+          setState(next);
+        });
+    },
+    [nextPage],
+  );
 
   const endReached = useCallback(() => {
     if (current.current.state === 'idle') ask(nextPage());
+    else if (current.current.state === 'loading') heldEnd.current = true;
   }, [ask, nextPage]);
   const retry = useCallback(() => {
     if (current.current.state === 'failed') ask(current.current.page);
