@@ -40,18 +40,38 @@ const sideEffectFree = {
   },
 };
 
+// The exporter's own script tags for the app's bundles.
+const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>\s*/g;
+
+// Should the first script not run at all (a browser too old for it), the app still starts.
+const FALLBACK = (bundles) =>
+  `<script>setTimeout(function(){if(window.korvanaFirstScreen)return;${bundles
+    .map(
+      (src) =>
+        `var s=document.createElement('script');s.src=${JSON.stringify(src)};s.async=false;document.body.appendChild(s);`,
+    )
+    .join('')}},0)</script>`;
+
 export async function writeFirstScreen(dir) {
+  const page = join(dir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const bundles = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
+  if (bundles.length === 0) throw new Error("index.html names none of the app's bundles.");
+  const appRoot = '<div id="root"><div id="startup">Korvana</div></div>';
+  if (!html.includes(appRoot)) throw new Error('index.html has no start-up root to follow.');
+
   const font = findFile(dir, (name) => /^korvana-icons\.[0-9a-f]{32}\.ttf$/.test(name));
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
-  );
-  env.KORVANA_ICON_FONT = font
+  const iconFont = font
     ? '/' +
       font
         .slice(dir.length + 1)
         .split('\\')
         .join('/')
-    : '';
+    : undefined;
+  // What the app's own build inlines: its public settings.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+  );
   const result = await build({
     entryPoints: [join(root, 'src', 'app', 'firstScreen', 'entry.ts')],
     bundle: true,
@@ -64,7 +84,11 @@ export async function writeFirstScreen(dir) {
     resolveExtensions: ['.web.ts', '.ts', '.json'],
     // Pictures of the app's tables are not drawn by the script.
     loader: { '.png': 'empty' },
-    define: { 'process.env': JSON.stringify(env), __DEV__: 'false' },
+    define: {
+      'process.env': JSON.stringify(env),
+      __DEV__: 'false',
+      KORVANA_PAGE: JSON.stringify({ iconFont, bundles }),
+    },
     plugins: [sideEffectFree],
     logLevel: 'silent',
   });
@@ -72,11 +96,13 @@ export async function writeFirstScreen(dir) {
   if (/\brequire\(|<\/script/i.test(code)) {
     throw new Error('The first-screen script needs a module of the app that it cannot carry.');
   }
-  const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const appRoot = '<div id="root"><div id="startup">Korvana</div></div>';
-  if (!html.includes(appRoot)) throw new Error('index.html has no start-up root to follow.');
-  writeFileSync(page, html.replace(appRoot, `${appRoot}\n    <script>${code}</script>`));
+  // The bundles are fetched from the start, and run when the first script starts them.
+  const preloads = bundles.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
+  html = html
+    .replace(BUNDLE_TAG, '')
+    .replace('</head>', `${preloads}</head>`)
+    .replace(appRoot, `${appRoot}\n    <script>${code}</script>${FALLBACK(bundles)}`);
+  writeFileSync(page, html);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

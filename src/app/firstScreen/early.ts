@@ -44,26 +44,45 @@ function feedPosts(body: unknown) {
   return keepPosts((body as { data?: unknown }).data);
 }
 
-export function startFirstScreen(win: EarlyWindow, iconFont?: string): FirstScreenHandOver {
+export interface PageParts {
+  /** The icon font's address in the build; without it the icons are left out. */
+  iconFont?: string;
+  /** The app's bundles, in their order; the page starts them. */
+  bundles: readonly string[];
+}
+
+/**
+ * Starts the app's bundles. Their code takes the main thread for a long while as it starts, so
+ * when the first cards are to be drawn they wait for that paint, or for this long at most.
+ */
+export const LONGEST_APP_WAIT_MS = 1_000;
+
+function appStarter(win: EarlyWindow, bundles: readonly string[]): () => void {
+  let started = false;
+  return () => {
+    if (started) return;
+    started = true;
+    for (const src of bundles) {
+      const script = win.document.createElement('script');
+      script.src = src;
+      // In their order, as the build listed them.
+      script.async = false;
+      win.document.body.append(script);
+    }
+  };
+}
+
+// After the frame that shows what was just drawn.
+function afterPaint(win: EarlyWindow, then: () => void): void {
+  win.requestAnimationFrame(() => win.setTimeout(then, 0));
+}
+
+export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScreenHandOver {
+  const startApp = appStarter(win, parts.bundles);
   let screen: HTMLElement | null = null;
   let dismissed = false;
   const copies: Promise<unknown>[] = [];
   const responses: FirstScreenHandOver['responses'] = {};
-  FIRST_FEEDS.forEach((url, index) => {
-    const sent = win.fetch(url).then((response) => {
-      // Read a copy: the answer itself goes to the app unread.
-      copies[index] = response.ok
-        ? response
-            .clone()
-            .json()
-            .catch(() => undefined)
-        : Promise.resolve(undefined);
-      return response;
-    });
-    // Nobody may be listening yet; a failure is the app's to report when it asks.
-    sent.catch(() => undefined);
-    responses[url] = sent;
-  });
   const handOver: FirstScreenHandOver = {
     responses,
     dismiss() {
@@ -72,20 +91,45 @@ export function startFirstScreen(win: EarlyWindow, iconFont?: string): FirstScre
       screen = null;
     },
   };
-  win[HAND_OVER_NAME] = handOver;
+  try {
+    FIRST_FEEDS.forEach((url, index) => {
+      const sent = win.fetch(url).then((response) => {
+        // Read a copy: the answer itself goes to the app unread.
+        copies[index] = response.ok
+          ? response
+              .clone()
+              .json()
+              .catch(() => undefined)
+          : Promise.resolve(undefined);
+        return response;
+      });
+      // Nobody may be listening yet; a failure is the app's to report when it asks.
+      sent.catch(() => undefined);
+      responses[url] = sent;
+    });
+    win[HAND_OVER_NAME] = handOver;
 
-  const look = isHomeAddress(win) ? storedLook(win, iconFont) : undefined;
-  if (!look) return handOver;
-  // Drawn only once both first feeds are in, as the app itself would.
-  Promise.all(FIRST_FEEDS.map((url) => responses[url]))
-    .then(() => Promise.all(copies))
-    .then(([general, hot]) => {
-      const posts = feedPosts(general);
-      // A page the app will call failed is not drawn as if it had arrived.
-      if (dismissed || !posts || posts.length === 0 || !feedPosts(hot)) return;
-      screen = paintFirstScreen(win, posts, look);
-      win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
-    })
-    .catch(() => undefined);
+    const look = isHomeAddress(win) ? storedLook(win, parts.iconFont) : undefined;
+    if (!look) {
+      startApp();
+      return handOver;
+    }
+    win.setTimeout(startApp, LONGEST_APP_WAIT_MS);
+    // Drawn only once both first feeds are in, as the app itself would.
+    Promise.all(FIRST_FEEDS.map((url) => responses[url]))
+      .then(() => Promise.all(copies))
+      .then(([general, hot]) => {
+        const posts = feedPosts(general);
+        // A page the app will call failed is not drawn as if it had arrived.
+        if (dismissed || !posts || posts.length === 0 || !feedPosts(hot)) return startApp();
+        screen = paintFirstScreen(win, posts, look);
+        win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
+        afterPaint(win, startApp);
+      })
+      .catch(startApp);
+  } catch {
+    // Whatever went wrong here, the app itself must still start.
+    startApp();
+  }
   return handOver;
 }
