@@ -122,9 +122,14 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
         const posts = feedPosts(general);
         // A page the app will call failed is not drawn as if it had arrived.
         if (dismissed || !posts || posts.length === 0 || !feedPosts(hot)) return startApp();
-        screen = paintFirstScreen(win, posts, look);
+        const painted = paintFirstScreen(win, posts, look);
+        screen = painted.screen;
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
-        afterPaint(win, startApp);
+        // The first card on its own, as soon as can be; the next, then the app, a frame later each.
+        afterPaint(win, () => {
+          painted.drawRest();
+          afterPaint(win, startApp);
+        });
       })
       .catch(startApp);
   } catch {

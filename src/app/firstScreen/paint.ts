@@ -14,8 +14,10 @@ import type { Post } from '../../state/types';
 
 export const FIRST_SCREEN_ID = 'first-screen';
 
-/** Cards enough to fill the tallest window the column is drawn in. */
-const CARDS = 3;
+/** A card is over half the window high in every window: two fill it. */
+const CARDS = 2;
+/** The tabs in view: each is a third of the column wide. */
+const TABS_SHOWN = 3;
 
 export interface FirstScreenLook {
   theme: 'day' | 'night';
@@ -118,7 +120,7 @@ function header(make: Make, look: FirstScreenLook): HTMLElement {
 
 function tabs(make: Make): HTMLElement {
   const bar = make('div', 'ks-bar ks-row ks-tabs');
-  for (const { name } of CATEGORY_TABLE) {
+  for (const { name } of CATEGORY_TABLE.slice(0, TABS_SHOWN)) {
     const tab = make('div', 'ks-tab');
     tab.append(make('span', 'ks-one-line', name));
     bar.append(tab);
@@ -180,12 +182,18 @@ export interface PaintWindow {
   innerHeight: number;
 }
 
-/** Draws the first screen over the page and returns it; the posts are the general feed's. */
+export interface PaintedScreen {
+  screen: HTMLElement;
+  /** Draws the cards after the first: they wait a frame, so nothing holds up the first. */
+  drawRest(): void;
+}
+
+/** Draws the first screen over the page; the posts are the general feed's. */
 export function paintFirstScreen(
   win: PaintWindow,
   posts: readonly Post[],
   look: FirstScreenLook,
-): HTMLElement {
+): PaintedScreen {
   const doc = win.document;
   const make = maker(doc);
   const { windowSize, ratioW, ratioH } = metricsOf(
@@ -199,12 +207,18 @@ export function paintFirstScreen(
   const style = make('style', '', css(look, windowSize.width, ratioW, ratioH));
   const column = make('div', 'ks-column');
   const list = make('div', 'ks-list');
-  posts.slice(0, CARDS).forEach((post, index) => list.append(card(make, post, index === 0, look)));
   const refresh = make('div', 'ks-refresh');
   refresh.append(make('span', '', 'Làm mới'));
-  list.append(refresh);
+  list.append(card(make, posts[0], true, look), refresh);
   column.append(header(make, look), tabs(make), list);
   screen.append(style, column);
   doc.body.append(screen);
-  return screen;
+  let rest: readonly Post[] = posts.slice(1, CARDS);
+  return {
+    screen,
+    drawRest() {
+      for (const post of rest) refresh.before(card(make, post, false, look));
+      rest = [];
+    },
+  };
 }
