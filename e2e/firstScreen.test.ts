@@ -128,4 +128,104 @@ describe('the first screen', () => {
       );
     },
   );
+
+  test(
+    "the page draws the first cards from the first feeds before the app's code has run, just as the app then draws them",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [first] = await service.feed(0, 1);
+      const shots: Buffer[] = [];
+      for (const appRuns of [false, true]) {
+        const { page } = await harness.reader();
+        if (!appRuns) await page.route('**/_expo/static/js/**', (route) => route.abort());
+        await openApp(page, service);
+        if (!appRuns) {
+          const drawn = page.locator('#first-screen');
+          await drawn.getByRole('heading', { name: first.title }).waitFor();
+          assert.equal(
+            await drawn.locator('img').first().getAttribute('src'),
+            first.image_full_size,
+            "the first card shows the post's picture",
+          );
+          // Fonts and pictures in, as the app will find them.
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('#first-screen img')].every(
+              (img) => (img as HTMLImageElement).complete,
+            ),
+          );
+          await page.evaluate(() => document.fonts.ready);
+        } else {
+          await waitForHome(page);
+          await onScreen(page, card(page, first));
+          await page.locator('#first-screen').waitFor({ state: 'detached' });
+        }
+        await page.waitForTimeout(300);
+        shots.push(await page.screenshot());
+      }
+      const { page } = await harness.reader();
+      const differing = await page.evaluate(
+        async (images) => {
+          const pixels = await Promise.all(
+            images.map(async (data) => {
+              const image = new Image();
+              image.src = `data:image/png;base64,${data}`;
+              await image.decode();
+              const canvas = document.createElement('canvas');
+              canvas.width = image.width;
+              canvas.height = image.height;
+              const context = canvas.getContext('2d')!;
+              context.drawImage(image, 0, 0);
+              return context.getImageData(0, 0, image.width, image.height).data;
+            }),
+          );
+          let count = 0;
+          for (let i = 0; i < pixels[0].length; i += 4) {
+            const distance =
+              Math.abs(pixels[0][i] - pixels[1][i]) +
+              Math.abs(pixels[0][i + 1] - pixels[1][i + 1]) +
+              Math.abs(pixels[0][i + 2] - pixels[1][i + 2]);
+            if (distance > 60) count += 1;
+          }
+          return count / (pixels[0].length / 4);
+        },
+        shots.map((shot) => shot.toString('base64')),
+      );
+      assert.ok(differing < 0.005, `${(differing * 100).toFixed(2)} % of the window differs`);
+    },
+  );
+
+  test("the app takes the page's answers: each first feed is asked for once", JOURNEY, async () => {
+    const { service } = harness;
+    await service.clearRequests();
+    const { page } = await harness.reader();
+    await openApp(page, service);
+    await waitForHome(page);
+    await onScreen(page, page.getByRole('button', { name: /^Chia sẻ/ }).first());
+    const log = (await service.requests()).map((e) => `${e.method} ${e.path}`);
+    for (const feed of ['GET /posts/category/0/1', 'GET /posts/category/60/1'])
+      assert.equal(log.filter((e) => e === feed).length, 1, `${feed} once: ${log.join(', ')}`);
+  });
+
+  test(
+    "a first feed that fails draws no cards over the app's own failure, and the retry brings the news",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [first] = await service.feed(0, 1);
+      await service.fault('/posts/category/60/1', 503);
+      try {
+        const { page } = await harness.reader();
+        await openApp(page, service);
+        await page.getByText('Không tải được tin tức.').waitFor();
+        assert.equal(await page.locator('#first-screen').count(), 0, 'nothing drawn over it');
+        await service.clearFaults();
+        await page.getByRole('button', { name: 'Thử lại' }).click();
+        await waitForHome(page);
+        await onScreen(page, card(page, first));
+      } finally {
+        await service.clearFaults();
+      }
+    },
+  );
 });

@@ -15,6 +15,7 @@ const sources = [
   'app.config.js',
   'package-lock.json',
   'scripts/build-web.mjs',
+  'scripts/build-first-screen.mjs',
 ];
 
 function newest(path) {
@@ -64,10 +65,24 @@ export function buildWeb({ force = false } = {}) {
     process.stderr.write(result.stderr ?? '');
     throw new Error('The web build failed.');
   }
+  writeFirstScreen(join(root, 'dist'));
   precompress(join(root, 'dist'));
   const megabytes = (bundleBytes() / 1024 / 1024).toFixed(1);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`Built the web app into dist/ (${megabytes} MB of script) in ${seconds} s.`);
+}
+
+// Its own process: the bundler's plugins run only in its asynchronous calls, and this build is not.
+function writeFirstScreen(dir) {
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'build-first-screen.mjs'), dir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error('The first-screen script could not be built.');
 }
 
 const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.wasm']);

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { AnimationView, type AnimationObject } from '../platform/animation';
+import { dismissFirstScreen } from '../platform/first-screen';
 import { loadIconFont, prefetchPicture } from '../presentation';
 import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from '../navigation/types';
@@ -46,6 +47,12 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
     // Once the first requests are out: the icons are wanted only with the home screen.
     setTimeout(loadIconFont, 0);
   }, [dispatch]);
+
+  // The reader must see the failure and its retry, not the page's drawing of the first cards.
+  const hasFailed = failed.length > 0;
+  useEffect(() => {
+    if (hasFailed) dismissFirstScreen();
+  }, [hasFailed]);
 
   useEffect(() => {
     prefetchPicture(firstPicture);

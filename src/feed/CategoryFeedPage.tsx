@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { View, type ListRenderItemInfo } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   useFurtherPages,
 } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
+import { dismissFirstScreen } from '../platform/first-screen';
 import {
   feedLoaders,
   feedSliceKey,
@@ -68,6 +69,11 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
     [onPress],
   );
   const scrollToTop = { style: s.ButtonScrollToTop, icon: s.IconScrollToTop };
+  const drawsPosts = slice.data.length > 0;
+  // Before the browser paints the first cards: the page's drawing of them goes in the same frame.
+  useLayoutEffect(() => {
+    if (drawsPosts && CategoriesID === 0) dismissFirstScreen();
+  }, [drawsPosts, CategoriesID]);
 
   const refreshButton = <RefreshButton onPress={refresh} refreshing={slice.isFetching} />;
 

@@ -1,5 +1,8 @@
+import { takeEarlyResponse } from '../first-screen';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from './fake';
 import { getJson, postJson } from './index';
+
+jest.mock('../first-screen', () => ({ takeEarlyResponse: jest.fn(() => undefined) }));
 
 let fake: FakeFetch | undefined;
 beforeEach(() => {
@@ -200,6 +203,52 @@ describe('the HTTP client', () => {
       fake = installFakeFetch(() => ({ json: { data: 1 } }));
       await expect(getJson('http://h/x')).resolves.toEqual({ ok: true, body: { data: 1 } });
       expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('with an answer the page asked for before the app started', () => {
+    const early = (response: Promise<Response>) =>
+      jest
+        .mocked(takeEarlyResponse)
+        .mockImplementation((url) =>
+          url === 'http://h/posts/category/0/1' ? response : undefined,
+        );
+    afterEach(() => jest.mocked(takeEarlyResponse).mockReset());
+
+    it('takes that answer instead of asking again, for that address only', async () => {
+      early(Promise.resolve({ ok: true, status: 200, text: async () => '{"data":[1]}' } as never));
+      fake = installFakeFetch(() => ({ json: { data: [2] } }));
+      await expect(getJson('http://h/posts/category/0/1')).resolves.toEqual({
+        ok: true,
+        body: { data: [1] },
+      });
+      await expect(getJson('http://h/posts/category/60/1')).resolves.toEqual({
+        ok: true,
+        body: { data: [2] },
+      });
+      expect(fake.paths()).toEqual(['/posts/category/60/1']);
+    });
+
+    it('asks again itself when that request failed', async () => {
+      early(Promise.reject(new TypeError('offline')));
+      fake = installFakeFetch(() => ({ json: { data: [2] } }));
+      await expect(getJson('http://h/posts/category/0/1')).resolves.toEqual({
+        ok: true,
+        body: { data: [2] },
+      });
+      expect(fake.paths()).toEqual(['/posts/category/0/1']);
+    });
+
+    it('holds it to the same time limit', async () => {
+      jest.useFakeTimers();
+      try {
+        early(new Promise<Response>(() => undefined));
+        const result = getJson('http://h/posts/category/0/1');
+        await jest.advanceTimersByTimeAsync(15_000);
+        await expect(result).resolves.toEqual({ ok: false, kind: 'timeout' });
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 });

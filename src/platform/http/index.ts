@@ -2,6 +2,7 @@
 // each caller has a single failure branch for every kind of error. A request that has not
 // answered in full within the time limit is cut off and fails as `timeout`.
 import { requestTimeoutMs } from '../../config';
+import { takeEarlyResponse } from '../first-screen';
 
 export type HttpFailureKind = 'address' | 'network' | 'timeout' | 'status' | 'parse';
 
@@ -53,7 +54,11 @@ async function request(method: Method, url: string, init: RequestInit): Promise<
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, method, signal: controller.signal });
+      const early = method === 'GET' ? takeEarlyResponse(url) : undefined;
+      const ask = () => fetch(url, { ...init, method, signal: controller.signal });
+      // An answer the page asked for before the app started is as good as a new one; if that
+      // request failed, the app asks again itself.
+      response = await (early ? withinLimit(early.catch(ask), controller.signal) : ask());
     } catch {
       return failure(method, url, timedOut ? 'timeout' : 'network');
     }
@@ -73,6 +78,16 @@ async function request(method: Method, url: string, init: RequestInit): Promise<
   } finally {
     clearTimeout(timer);
   }
+}
+
+// A request started before this client cannot be cut off; it is left to end on its own.
+function withinLimit<T>(sent: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    sent.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 // Platforms whose body reader ignores the signal still give up when it fires.

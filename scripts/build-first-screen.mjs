@@ -1,0 +1,113 @@
+// Writes the page's first-screen script (src/app/firstScreen) into the web build's index.html,
+// after the app's root: it asks for the first feeds at once and draws the first cards before the
+// app's bundle has arrived. Run by build-web.mjs: node scripts/build-first-screen.mjs <dist>.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+const root = join(import.meta.dirname, '..');
+
+function findFile(dir, test) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      const found = findFile(path, test);
+      if (found) return found;
+    } else if (test(name)) return path;
+  }
+  return null;
+}
+
+// The page's first-screen script imports plain modules of the app; what they import for the app
+// itself (React Native, storage, the config of other screens) is never run by it, so every module
+// is taken as free of side effects and whatever it does not use is left out.
+const sideEffectFree = {
+  name: 'side-effect-free',
+  setup(build) {
+    build.onResolve({ filter: /.*/ }, async (args) => {
+      if (args.kind === 'entry-point' || args.pluginData === 'inner') return undefined;
+      if (!args.path.startsWith('.'))
+        return { path: args.path, external: true, sideEffects: false };
+      const resolved = await build.resolve(args.path, {
+        kind: args.kind,
+        resolveDir: args.resolveDir,
+        importer: args.importer,
+        pluginData: 'inner',
+      });
+      return resolved.errors.length > 0 ? resolved : { ...resolved, sideEffects: false };
+    });
+  },
+};
+
+// The exporter's own script tags for the app's bundles.
+const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>\s*/g;
+
+// Should the first script not run at all (a browser too old for it), the app still starts.
+const FALLBACK = (bundles) =>
+  `<script>setTimeout(function(){if(window.korvanaFirstScreen)return;${bundles
+    .map(
+      (src) =>
+        `var s=document.createElement('script');s.src=${JSON.stringify(src)};s.async=false;document.body.appendChild(s);`,
+    )
+    .join('')}},0)</script>`;
+
+export async function writeFirstScreen(dir) {
+  const page = join(dir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const bundles = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
+  if (bundles.length === 0) throw new Error("index.html names none of the app's bundles.");
+  const appRoot = '<div id="root"><div id="startup">Korvana</div></div>';
+  if (!html.includes(appRoot)) throw new Error('index.html has no start-up root to follow.');
+
+  const font = findFile(dir, (name) => /^korvana-icons\.[0-9a-f]{32}\.ttf$/.test(name));
+  const iconFont = font
+    ? '/' +
+      font
+        .slice(dir.length + 1)
+        .split('\\')
+        .join('/')
+    : undefined;
+  // What the app's own build inlines: its public settings.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+  );
+  const result = await build({
+    entryPoints: [join(root, 'src', 'app', 'firstScreen', 'entry.ts')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    charset: 'utf8',
+    resolveExtensions: ['.web.ts', '.ts', '.json'],
+    // Pictures of the app's tables are not drawn by the script.
+    loader: { '.png': 'empty' },
+    define: {
+      'process.env': JSON.stringify(env),
+      __DEV__: 'false',
+      KORVANA_PAGE: JSON.stringify({ iconFont, bundles }),
+    },
+    plugins: [sideEffectFree],
+    logLevel: 'silent',
+  });
+  const code = result.outputFiles[0].text.trim();
+  if (/\brequire\(|<\/script/i.test(code)) {
+    throw new Error('The first-screen script needs a module of the app that it cannot carry.');
+  }
+  // The bundles are fetched from the start, and run when the first script starts them.
+  const preloads = bundles.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
+  html = html
+    .replace(BUNDLE_TAG, '')
+    .replace('</head>', `${preloads}</head>`)
+    .replace(appRoot, `${appRoot}\n    <script>${code}</script>${FALLBACK(bundles)}`);
+  writeFileSync(page, html);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  writeFirstScreen(process.argv[2] ?? join(root, 'dist')).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

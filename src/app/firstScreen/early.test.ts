@@ -1,0 +1,186 @@
+/**
+ * @jest-environment jsdom
+ */
+import { takeEarlyResponse, dismissFirstScreen } from '../../platform/first-screen/index.web';
+import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
+
+const BUNDLE = '/_expo/static/js/web/index-0123.js';
+
+interface FakeAnswer {
+  status?: number;
+  body?: unknown;
+  text?: string;
+}
+
+// Just what the page's script and the app read of an answer.
+function answer({ status = 200, body, text }: FakeAnswer): Response {
+  const raw = text ?? JSON.stringify(body);
+  const make = (): Response =>
+    ({
+      ok: status >= 200 && status < 300,
+      status,
+      clone: make,
+      json: () => Promise.resolve().then(() => JSON.parse(raw) as unknown),
+      text: () => Promise.resolve(raw),
+    }) as unknown as Response;
+  return make();
+}
+
+const post = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Tin số ${id}`,
+  excerpt: `Tóm tắt ${id}`,
+  category_id: 62,
+  base_link: 'Dân Trí',
+  time_ago: '2 phút trước',
+  post_type: 'post',
+  image_full_size: `https://anh.example/${id}.png`,
+  ...fields,
+});
+
+const FEED = { data: [post(1), post(2), post(3)] };
+
+interface PageOptions {
+  path?: string;
+  stored?: string | null | Error;
+  answers?: Record<string, () => Promise<Response>>;
+}
+
+function page({ path = '/', stored = null, answers = {} }: PageOptions = {}) {
+  const asked: string[] = [];
+  const win = Object.create(window) as EarlyWindow;
+  Object.defineProperties(win, {
+    location: { value: { pathname: path } },
+    localStorage: {
+      value: {
+        getItem: () => {
+          if (stored instanceof Error) throw stored;
+          return stored;
+        },
+      },
+    },
+    fetch: {
+      value: (url: string) => {
+        asked.push(url);
+        return answers[url]?.() ?? Promise.resolve(answer({ body: FEED }));
+      },
+    },
+    requestAnimationFrame: { value: (step: () => void) => window.setTimeout(step, 0) },
+    setTimeout: { value: window.setTimeout.bind(window) },
+    innerWidth: { value: 360 },
+    innerHeight: { value: 640 },
+  });
+  const handOver = startFirstScreen(win, { bundles: [BUNDLE] });
+  (window as EarlyWindow).korvanaFirstScreen = handOver;
+  return { asked, handOver };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const drawn = () => document.getElementById('first-screen');
+const started = () =>
+  [...document.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+
+afterEach(() => {
+  dismissFirstScreen();
+  document.body.innerHTML = '';
+  delete (window as EarlyWindow).korvanaFirstScreen;
+  jest.useRealTimers();
+});
+
+describe("the page's first screen", () => {
+  it('asks for both first feeds at once, draws the first cards, then starts the app', async () => {
+    const { asked } = page();
+    expect(asked).toEqual([...FIRST_FEEDS]);
+    expect(started()).toEqual([]);
+    await settle();
+    const screen = drawn();
+    expect(screen?.querySelectorAll('h2')).toHaveLength(2);
+    expect(screen?.querySelector('h2')?.textContent).toBe('Tin số 1');
+    const picture = screen?.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://anh.example/1.png');
+    expect(picture?.getAttribute('fetchpriority')).toBe('high');
+    expect(screen?.textContent).toContain('Thế giới');
+    expect(screen?.textContent).toContain('Dân Trí\u00a0| 2 phút trước');
+    expect(started()).toEqual([BUNDLE]);
+  });
+
+  it('hands each answer to the app once, unread', async () => {
+    page();
+    await settle();
+    const early = takeEarlyResponse(FIRST_FEEDS[0]);
+    expect(early).toBeDefined();
+    await expect((await early!).json()).resolves.toEqual(FEED);
+    expect(takeEarlyResponse(FIRST_FEEDS[0])).toBeUndefined();
+    expect(takeEarlyResponse('https://elsewhere.example/posts/category/0/1')).toBeUndefined();
+  });
+
+  it('is taken away by the app, also before it was drawn', async () => {
+    page();
+    await settle();
+    dismissFirstScreen();
+    expect(drawn()).toBeNull();
+
+    document.body.innerHTML = '';
+    page();
+    dismissFirstScreen();
+    await settle();
+    expect(drawn()).toBeNull();
+    expect(started()).toEqual([BUNDLE]);
+  });
+
+  const failing = (fault: FakeAnswer | 'network') => () =>
+    fault === 'network' ? Promise.reject(new TypeError('offline')) : Promise.resolve(answer(fault));
+
+  it.each<[string, PageOptions]>([
+    ['another address', { path: '/bai-viet/7' }],
+    ['the grid layout', { stored: JSON.stringify({ layout: 'complex' }) }],
+    ['an unreadable store', { stored: new Error('denied') }],
+    ['a general feed that failed', { answers: { [FIRST_FEEDS[0]]: failing({ status: 500 }) } }],
+    ['a hot feed without a connection', { answers: { [FIRST_FEEDS[1]]: failing('network') } }],
+    ['an answer that is not JSON', { answers: { [FIRST_FEEDS[0]]: failing({ text: '<html>' }) } }],
+    ['a page without a list', { answers: { [FIRST_FEEDS[0]]: failing({ body: { data: 'x' } }) } }],
+    ['an empty page', { answers: { [FIRST_FEEDS[0]]: failing({ body: { data: [null] } }) } }],
+  ])('draws nothing for %s, and the app still starts', async (_, options) => {
+    page(options);
+    await settle();
+    expect(drawn()).toBeNull();
+    expect(started()).toEqual([BUNDLE]);
+  });
+
+  it('starts the app after a while when the feeds do not answer', () => {
+    jest.useFakeTimers();
+    page({ answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>(() => undefined) } });
+    jest.advanceTimersByTime(LONGEST_APP_WAIT_MS - 1);
+    expect(started()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(started()).toEqual([BUNDLE]);
+  });
+
+  it('draws odd posts as text and only web pictures', async () => {
+    const odd = {
+      data: [
+        post(1, {
+          title: '<img src=x onerror="window.hacked=1">',
+          image_full_size: 'javascript:window.hacked=1',
+          category_id: 'không rõ',
+          excerpt: 42,
+          time_ago: null,
+        }),
+      ],
+    };
+    page({ answers: { [FIRST_FEEDS[0]]: () => Promise.resolve(answer({ body: odd })) } });
+    await settle();
+    const screen = drawn();
+    expect(screen?.querySelector('h2')?.textContent).toBe('<img src=x onerror="window.hacked=1">');
+    expect(screen?.querySelector('img')).toBeNull();
+    expect(screen?.querySelector('p')?.textContent).toBe('42');
+    expect(screen?.textContent).toContain('Thời sự');
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('draws the night colours from the stored settings', async () => {
+    page({ stored: JSON.stringify({ themeDayOrNight: 'night', layout: 'normal' }) });
+    await settle();
+    expect(drawn()?.querySelector('style')?.textContent).toContain('.ks-bar{background:black}');
+  });
+});

@@ -1,0 +1,140 @@
+// Runs in the page itself, before the app's code has arrived (the web build writes it into
+// index.html): asks for the two first feeds at once, hands the answers on to the app, and on the
+// home address draws the first cards from them, so that a reader sees news while the app starts.
+import { HAND_OVER_NAME, type FirstScreenHandOver } from '../../platform/first-screen/handOver';
+import { postsUrl } from '../../state/endpoints';
+import { parseSettings, SETTINGS_KEY } from '../../state/persisted';
+import { keepPosts } from '../../state/postEntries';
+import { paintFirstScreen, type FirstScreenLook } from './paint';
+
+/** The start-up screen asks for these two before anything else; their order is the app's. */
+export const FIRST_FEEDS = [postsUrl(0, 1), postsUrl(60, 1)] as const;
+
+/** Should the app never take the drawn screen away, it goes after this long anyway. */
+export const LONGEST_SHOWN_MS = 15_000;
+
+export interface EarlyWindow extends Window {
+  [HAND_OVER_NAME]?: FirstScreenHandOver;
+}
+
+// The app's store is not there yet, so the settings record is read straight from the page's
+// storage; anything unreadable means no drawn screen rather than a wrong one.
+function storedLook(win: EarlyWindow, iconFont: string | undefined): FirstScreenLook | undefined {
+  let text: string | null;
+  try {
+    text = win.localStorage.getItem(SETTINGS_KEY);
+  } catch {
+    return undefined;
+  }
+  if (text === null) return { theme: 'day', iconFont };
+  const settings = parseSettings(text);
+  // The grid layout is not drawn here; the app draws it as soon as it can.
+  if (!settings || settings.layout !== 'normal') return undefined;
+  return { theme: settings.themeDayOrNight === 'night' ? 'night' : 'day', iconFont };
+}
+
+// Addresses of other screens open those; only the home address shows the home screen first.
+function isHomeAddress(win: EarlyWindow): boolean {
+  const path = win.location.pathname;
+  return path === '/' || path === '/index.html';
+}
+
+function feedPosts(body: unknown) {
+  if (body === null || typeof body !== 'object') return undefined;
+  return keepPosts((body as { data?: unknown }).data);
+}
+
+export interface PageParts {
+  /** The icon font's address in the build; without it the icons are left out. */
+  iconFont?: string;
+  /** The app's bundles, in their order; the page starts them. */
+  bundles: readonly string[];
+}
+
+/**
+ * Starts the app's bundles. Their code takes the main thread for a long while as it starts, so
+ * when the first cards are to be drawn they wait for that paint, or for this long at most.
+ */
+export const LONGEST_APP_WAIT_MS = 1_000;
+
+function appStarter(win: EarlyWindow, bundles: readonly string[]): () => void {
+  let started = false;
+  return () => {
+    if (started) return;
+    started = true;
+    for (const src of bundles) {
+      const script = win.document.createElement('script');
+      script.src = src;
+      // In their order, as the build listed them.
+      script.async = false;
+      win.document.body.append(script);
+    }
+  };
+}
+
+// After the frame that shows what was just drawn.
+function afterPaint(win: EarlyWindow, then: () => void): void {
+  win.requestAnimationFrame(() => win.setTimeout(then, 0));
+}
+
+export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScreenHandOver {
+  const startApp = appStarter(win, parts.bundles);
+  let screen: HTMLElement | null = null;
+  let dismissed = false;
+  const copies: Promise<unknown>[] = [];
+  const responses: FirstScreenHandOver['responses'] = {};
+  const handOver: FirstScreenHandOver = {
+    responses,
+    dismiss() {
+      dismissed = true;
+      screen?.remove();
+      screen = null;
+    },
+  };
+  try {
+    FIRST_FEEDS.forEach((url, index) => {
+      const sent = win.fetch(url).then((response) => {
+        // Read a copy: the answer itself goes to the app unread.
+        copies[index] = response.ok
+          ? response
+              .clone()
+              .json()
+              .catch(() => undefined)
+          : Promise.resolve(undefined);
+        return response;
+      });
+      // Nobody may be listening yet; a failure is the app's to report when it asks.
+      sent.catch(() => undefined);
+      responses[url] = sent;
+    });
+    win[HAND_OVER_NAME] = handOver;
+
+    const look = isHomeAddress(win) ? storedLook(win, parts.iconFont) : undefined;
+    if (!look) {
+      startApp();
+      return handOver;
+    }
+    win.setTimeout(startApp, LONGEST_APP_WAIT_MS);
+    // Drawn only once both first feeds are in, as the app itself would.
+    Promise.all(FIRST_FEEDS.map((url) => responses[url]))
+      .then(() => Promise.all(copies))
+      .then(([general, hot]) => {
+        const posts = feedPosts(general);
+        // A page the app will call failed is not drawn as if it had arrived.
+        if (dismissed || !posts || posts.length === 0 || !feedPosts(hot)) return startApp();
+        const painted = paintFirstScreen(win, posts, look);
+        screen = painted.screen;
+        win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
+        // The first card on its own, as soon as can be; the next, then the app, a frame later each.
+        afterPaint(win, () => {
+          painted.drawRest();
+          afterPaint(win, startApp);
+        });
+      })
+      .catch(startApp);
+  } catch {
+    // Whatever went wrong here, the app itself must still start.
+    startApp();
+  }
+  return handOver;
+}

@@ -1,0 +1,224 @@
+// The home screen's first look in plain DOM, drawn by the page from the first feed before the
+// app's code has arrived: the header, the tab bar, the first cards and the refresh button, at
+// the sizes and in the colours the app draws them. The app's own screen replaces it.
+import { categoryLabel } from '../../presentation/categoryLabels';
+import glyphMap from '../../presentation/iconFont.json';
+import { ICON_GLYPHS } from '../../presentation/iconGlyphs';
+import { postText } from '../../presentation/postText';
+import { sourceParts } from '../../presentation/sourceLine';
+import { metricsOf } from '../../presentation/theme/metricsOf';
+import { ColorTheme, FontSize } from '../../presentation/theme/tables';
+import { webLinkOrNull } from '../../platform/links';
+import { CATEGORY_TABLE } from '../../state/categories';
+import type { Post } from '../../state/types';
+
+export const FIRST_SCREEN_ID = 'first-screen';
+
+/** A card is over half the window high in every window: two fill it. */
+const CARDS = 2;
+/** The tabs in view: each is a third of the column wide. */
+const TABS_SHOWN = 3;
+
+export interface FirstScreenLook {
+  theme: 'day' | 'night';
+  /** The icon font's address in the build; without it the icons are left out. */
+  iconFont?: string;
+}
+
+// The system face react-native-web gives every text.
+const FACE = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function glyph(name: keyof typeof ICON_GLYPHS): string {
+  return String.fromCodePoint((glyphMap as Record<string, number>)[ICON_GLYPHS[name]] ?? 0x3f);
+}
+
+function css(look: FirstScreenLook, width: number, ratioW: number, ratioH: number): string {
+  const night = look.theme === 'night';
+  const colors = night ? ColorTheme('night') : ColorTheme();
+  const day = ColorTheme();
+  const bar = night ? 'black' : day.blue;
+  const share = night ? { size: 22, gap: 5 } : { size: 22 * ratioW, gap: 5 * ratioW };
+  const font = look.iconFont
+    ? `@font-face{font-family:korvana-icons;src:url("${encodeURI(look.iconFont)}") format("truetype");font-display:block}`
+    : '';
+  const px = (value: number) => `${value}px`;
+  return `${font}
+#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2147483000;display:flex;justify-content:center;background:${colors.background};font-family:${FACE}}
+#${FIRST_SCREEN_ID} *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0}
+#${FIRST_SCREEN_ID} div,#${FIRST_SCREEN_ID} article,#${FIRST_SCREEN_ID} header{display:flex;flex-direction:column;flex-shrink:0;position:relative}
+#${FIRST_SCREEN_ID} span,#${FIRST_SCREEN_ID} h2,#${FIRST_SCREEN_ID} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
+.ks-column{width:${px(width)};height:100%;overflow:hidden;background:${colors.background}}
+.ks-bar{background:${bar}}
+.ks-row{flex-direction:row!important;align-items:center}
+.ks-header{height:50px}
+.ks-button{width:50px;height:50px;align-items:center;justify-content:center}
+#${FIRST_SCREEN_ID} .ks-icon{font-family:korvana-icons;font-style:normal;white-space:nowrap}
+#${FIRST_SCREEN_ID} .ks-title{flex:1;text-align:center;font-size:${px(FontSize.large)};font-weight:bold;color:${colors.textWhite}}
+#${FIRST_SCREEN_ID} .ks-one-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
+.ks-tabs{height:45px;overflow:hidden;z-index:1;box-shadow:rgba(0,0,0,0.1) 0px 1px 1px 0px}
+.ks-tab{width:${px(120 * ratioW)};height:45px;align-items:center;justify-content:center;padding:0 10px!important}
+#${FIRST_SCREEN_ID} .ks-tab span{font-size:${px(FontSize.medium)};color:${colors.textWhite}}
+.ks-indicator{position:absolute!important;left:0;bottom:0;width:${px(120 * ratioW)};height:2px;background:${colors.textWhite}}
+.ks-list{flex:1;overflow:hidden}
+.ks-card{background:${colors.background};padding:0 ${px(7 * ratioW)}!important;border-bottom:${px(0.4 * ratioW)} solid ${colors.line}!important}
+#${FIRST_SCREEN_ID} .ks-card h2{font-size:${px(FontSize.large)};font-weight:bold;color:${colors.text};margin:${px(8 * ratioH)} 0}
+.ks-picture{width:${px(350 * ratioW)};height:${px(200 * ratioH)};margin:${px(7 * ratioH)} 0!important;align-self:center;overflow:hidden}
+.ks-picture img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.ks-badge{position:absolute!important;left:0;bottom:0;padding:${px(7 * ratioH)}!important;background:${day.backgroundModal}}
+#${FIRST_SCREEN_ID} .ks-badge span{font-size:${px(FontSize.large)};color:${day.background}}
+#${FIRST_SCREEN_ID} .ks-card p{font-size:${px(FontSize.medium)};color:${colors.text}}
+.ks-foot{justify-content:space-between}
+.ks-foot-start{flex-shrink:1!important}
+.ks-label{border-radius:${px(3 * ratioW)};padding:${px(4 * ratioW)}!important;align-self:flex-start}
+#${FIRST_SCREEN_ID} .ks-label span{font-size:${px(FontSize.small)};color:${day.textWhite}}
+.ks-source{margin-left:${px(7 * ratioW)}!important;flex-shrink:1!important}
+#${FIRST_SCREEN_ID} .ks-source span{font-size:${px(FontSize.small)};color:${colors.line}}
+#${FIRST_SCREEN_ID} .ks-source span:first-child{flex-shrink:1}
+.ks-share{padding:${px(5 * ratioH)}!important;margin:0 ${px(10 * ratioW)} ${px(7 * ratioH)} 0!important}
+#${FIRST_SCREEN_ID} .ks-share span{font-size:${px(share.size)};color:${colors.iconBlack};margin-right:${px(share.gap)}}
+.ks-refresh{position:absolute!important;left:${px(10 * ratioW)};bottom:${px(40 * ratioH)};height:${px(45 * ratioH)};padding:0 16px!important;border-radius:${px(25 * ratioH)};align-items:center;justify-content:center;background:${day.blue};box-shadow:0px 2px 6px rgba(0,0,0,0.3)}
+#${FIRST_SCREEN_ID} .ks-refresh span{font-size:${px(FontSize.medium)};font-weight:bold;color:${day.textWhite}}
+`;
+}
+
+type Make = <K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+) => HTMLElementTagNameMap[K];
+
+function maker(doc: Document): Make {
+  return (tag, className, text) => {
+    const element = doc.createElement(tag);
+    if (className) element.className = className;
+    if (text !== undefined) element.textContent = text;
+    return element;
+  };
+}
+
+function icon(make: Make, name: keyof typeof ICON_GLYPHS): HTMLElement {
+  const view = make('span', 'ks-icon', glyph(name));
+  view.setAttribute('aria-hidden', 'true');
+  return view;
+}
+
+function header(make: Make, look: FirstScreenLook): HTMLElement {
+  const bar = make('header', 'ks-bar ks-row ks-header');
+  const button = (name: 'menu' | 'search') => {
+    const view = make('div', 'ks-button');
+    if (look.iconFont) {
+      const glyphView = icon(make, name);
+      glyphView.style.fontSize = '26px';
+      glyphView.style.color = ColorTheme().textWhite;
+      view.append(glyphView);
+    }
+    return view;
+  };
+  bar.append(button('menu'), make('span', 'ks-title ks-one-line', 'Korvana'), button('search'));
+  return bar;
+}
+
+function tabs(make: Make): HTMLElement {
+  const bar = make('div', 'ks-bar ks-row ks-tabs');
+  for (const { name } of CATEGORY_TABLE.slice(0, TABS_SHOWN)) {
+    const tab = make('div', 'ks-tab');
+    tab.append(make('span', 'ks-one-line', name));
+    bar.append(tab);
+  }
+  bar.append(make('div', 'ks-indicator'));
+  return bar;
+}
+
+function card(make: Make, post: Post, first: boolean, look: FirstScreenLook): HTMLElement {
+  const view = make('article', 'ks-card');
+  const title = postText(post.title);
+  view.append(make('h2', '', title));
+  const picture = make('div', 'ks-picture');
+  const address = webLinkOrNull(post.image_full_size);
+  if (address) {
+    const image = make('img');
+    image.alt = '';
+    image.decoding = 'async';
+    if (first) image.setAttribute('fetchpriority', 'high');
+    image.src = address;
+    // A picture that cannot be loaded leaves its box empty rather than the browser's mark.
+    image.addEventListener('error', () => image.remove());
+    picture.append(image);
+  }
+  if (post.post_type === 'video' && look.iconFont) {
+    const badge = make('div', 'ks-badge');
+    badge.append(icon(make, 'videocam'));
+    picture.append(badge);
+  }
+  view.append(picture);
+  const excerpt = postText(post.excerpt);
+  if (excerpt) view.append(make('p', '', excerpt));
+
+  const foot = make('div', 'ks-row ks-foot');
+  const start = make('div', 'ks-row ks-foot-start');
+  const label = categoryLabel(post.category_id);
+  const labelView = make('div', 'ks-label');
+  labelView.style.backgroundColor = label.background;
+  labelView.append(make('span', 'ks-one-line', label.text));
+  start.append(labelView);
+  const { source, age } = sourceParts(post);
+  if (source || age) {
+    const line = make('div', 'ks-row ks-source');
+    if (source) line.append(make('span', 'ks-one-line', source));
+    // The blank after the source would be lost at the start of its own box.
+    if (age) line.append(make('span', 'ks-one-line', source ? `\u00a0| ${age}` : age));
+    start.append(line);
+  }
+  const share = make('div', 'ks-share');
+  if (look.iconFont) share.append(icon(make, 'share'));
+  foot.append(start, share);
+  view.append(foot);
+  return view;
+}
+
+export interface PaintWindow {
+  document: Document;
+  innerWidth: number;
+  innerHeight: number;
+}
+
+export interface PaintedScreen {
+  screen: HTMLElement;
+  /** Draws the cards after the first: they wait a frame, so nothing holds up the first. */
+  drawRest(): void;
+}
+
+/** Draws the first screen over the page; the posts are the general feed's. */
+export function paintFirstScreen(
+  win: PaintWindow,
+  posts: readonly Post[],
+  look: FirstScreenLook,
+): PaintedScreen {
+  const doc = win.document;
+  const make = maker(doc);
+  const { windowSize, ratioW, ratioH } = metricsOf(
+    { width: win.innerWidth, height: win.innerHeight },
+    true,
+  );
+  const screen = make('div');
+  screen.id = FIRST_SCREEN_ID;
+  // Only a picture of the app's screen, until the app is there to answer.
+  screen.setAttribute('aria-busy', 'true');
+  const style = make('style', '', css(look, windowSize.width, ratioW, ratioH));
+  const column = make('div', 'ks-column');
+  const list = make('div', 'ks-list');
+  const refresh = make('div', 'ks-refresh');
+  refresh.append(make('span', '', 'Làm mới'));
+  list.append(card(make, posts[0], true, look), refresh);
+  column.append(header(make, look), tabs(make), list);
+  screen.append(style, column);
+  doc.body.append(screen);
+  let rest: readonly Post[] = posts.slice(1, CARDS);
+  return {
+    screen,
+    drawRest() {
+      for (const post of rest) refresh.before(card(make, post, false, look));
+      rest = [];
+    },
+  };
+}

@@ -1,0 +1,28 @@
+// Which text and colour label a post's category: plain data, also drawn by the page's own first
+// screen before the app has arrived.
+import { CATEGORY_TABLE, type CategoryLabelColor } from '../state/categories';
+import { ColorTheme, type ColorName } from './theme/tables';
+
+/** The label of each category id; its texts are the label's own, not the settings' names. */
+export const CATEGORY_LABELS: Readonly<
+  Record<number, { text: string; color: CategoryLabelColor & ColorName }>
+> = Object.freeze(
+  Object.fromEntries(
+    CATEGORY_TABLE.map(({ id, label, labelColor }) => [id, { text: label, color: labelColor }]),
+  ),
+);
+
+const OTHER = { text: 'Thời sự', color: 'pink' } as const;
+
+// Always the day colours, whatever the theme.
+const day = ColorTheme();
+
+/** Text and background for a category id; ids may come as numbers or their decimal text. */
+export function categoryLabel(id: unknown): { text: string; background: string } {
+  const key = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
+  const entry =
+    typeof key === 'number' && Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, key)
+      ? CATEGORY_LABELS[key]
+      : OTHER;
+  return { text: entry.text, background: day[entry.color] };
+}
