@@ -228,4 +228,80 @@ describe('the first screen', () => {
       }
     },
   );
+
+  test(
+    "once the first card is drawn its title, picture and icons stay drawn, through the app's taking over",
+    JOURNEY,
+    async () => {
+      const { page, context } = await harness.reader();
+      const cdp = await context.newCDPSession(page);
+      const frames: string[] = [];
+      cdp.on('Page.screencastFrame', (frame) => {
+        frames.push(frame.data);
+        void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId });
+      });
+      await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+      await openApp(page, harness.service);
+      await waitForHome(page);
+      await page.locator('#first-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      await cdp.send('Page.stopScreencast');
+
+      // Per frame: white pixels of the menu icon, dark blue ones of the share icon, dark ones
+      // of the title, and the picture's own colours where its box is.
+      const { page: counter } = await harness.reader();
+      const counts = await counter.evaluate(async (shots) => {
+        const boxes = {
+          menu: [
+            12,
+            11,
+            26,
+            28,
+            (r: number, g: number, b: number) => r > 230 && g > 230 && b > 230,
+          ],
+          share: [
+            311,
+            450,
+            22,
+            24,
+            (r: number, g: number, b: number) => r < 60 && g < 60 && b > 100,
+          ],
+          title: [7, 103, 200, 48, (r: number, g: number, b: number) => r < 80 && g < 80 && b < 80],
+          picture: [5, 166, 350, 200, (r: number, g: number, b: number) => r > 150 && b < 120],
+        } as const;
+        const out: Record<string, number>[] = [];
+        for (const data of shots) {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const row: Record<string, number> = {};
+          for (const [name, [x, y, w, h, test]] of Object.entries(boxes)) {
+            const pixels = context.getImageData(x, y, w, h).data;
+            let n = 0;
+            for (let i = 0; i < pixels.length; i += 4)
+              if (test(pixels[i], pixels[i + 1], pixels[i + 2])) n += 1;
+            row[name] = n;
+          }
+          out.push(row);
+        }
+        return out;
+      }, frames);
+      const first = counts.findIndex((row) => row.title > 0);
+      assert.ok(first >= 0, 'a frame shows the title');
+      const later = counts.slice(first);
+      assert.ok(later.length >= 2, `frames after the first card: ${later.length}`);
+      // Each part, once drawn, stays drawn: nothing blinks as the app's own screen comes in.
+      for (const name of Object.keys(later[0])) {
+        const shownFrom = later.findIndex((row) => row[name] > 0);
+        assert.ok(shownFrom >= 0, `the ${name} is drawn`);
+        const gone = later.slice(shownFrom).findIndex((row) => row[name] === 0);
+        assert.equal(gone, -1, `the ${name} is missing ${gone} frames after it was drawn`);
+      }
+    },
+  );
 });

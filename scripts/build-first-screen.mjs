@@ -97,7 +97,13 @@ export async function writeFirstScreen(dir) {
     throw new Error('The first-screen script needs a module of the app that it cannot carry.');
   }
   // The bundles are fetched from the start, and run when the first script starts them.
-  const preloads = bundles.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
+  const preloads = [
+    ...bundles.map((src) => `<link rel="preload" href="${src}" as="script">`),
+    // The first cards' icons, so that they are drawn with the cards.
+    ...(iconFont
+      ? [`<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`]
+      : []),
+  ].join('');
   html = html
     .replace(BUNDLE_TAG, '')
     .replace('</head>', `${preloads}</head>`)

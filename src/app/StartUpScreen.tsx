@@ -51,7 +51,7 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
   // The reader must see the failure and its retry, not the page's drawing of the first cards.
   const hasFailed = failed.length > 0;
   useEffect(() => {
-    if (hasFailed) dismissFirstScreen();
+    if (hasFailed) void dismissFirstScreen();
   }, [hasFailed]);
 
   useEffect(() => {

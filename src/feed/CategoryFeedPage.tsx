@@ -5,6 +5,7 @@ import {
   ErrorBoundary,
   FailureNotice,
   FurtherPagesRow,
+  iconFontReady,
   PagedListFrame,
   PostCard,
   PostGrid,
@@ -70,9 +71,9 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   );
   const scrollToTop = { style: s.ButtonScrollToTop, icon: s.IconScrollToTop };
   const drawsPosts = slice.data.length > 0;
-  // Before the browser paints the first cards: the page's drawing of them goes in the same frame.
+  // The page's own drawing of the first cards goes as soon as these look the same: icons in.
   useLayoutEffect(() => {
-    if (drawsPosts && CategoriesID === 0) dismissFirstScreen();
+    if (drawsPosts && CategoriesID === 0) void iconFontReady().then(dismissFirstScreen);
   }, [drawsPosts, CategoriesID]);
 
   const refreshButton = <RefreshButton onPress={refresh} refreshing={slice.isFetching} />;

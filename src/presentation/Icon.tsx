@@ -19,9 +19,15 @@ const IconFont = createIconSet(
  * show with it instead of drawing twice.
  */
 export function loadIconFont(): void {
-  IconFont.loadFont().catch(() => {
-    // Each icon asks again when it is drawn.
-  });
+  void iconFontReady();
+}
+
+let loading: Promise<void> | undefined;
+
+/** Settles once the icon font is in, or could not be loaded (each icon then asks again). */
+export function iconFontReady(): Promise<void> {
+  loading ??= IconFont.loadFont().catch(() => undefined);
+  return loading;
 }
 
 const warned = new Set<string>();

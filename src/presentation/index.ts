@@ -1,7 +1,7 @@
 // The presentation kit: theme tables, metrics, dates, icons and the shared post views.
 export * from './theme';
 export { converTime, converTimeShort, getTimeFromNow } from './dates';
-export { Icon, loadIconFont, type IconName, type IconProps } from './Icon';
+export { Icon, iconFontReady, loadIconFont, type IconName, type IconProps } from './Icon';
 export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './CategoryLabel';
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostGrid, type PostGridProps } from './PostGrid';

@@ -80,11 +80,11 @@ const drawn = () => document.getElementById('first-screen');
 const started = () =>
   [...document.querySelectorAll('script')].map((script) => script.getAttribute('src'));
 
-afterEach(() => {
-  dismissFirstScreen();
+afterEach(async () => {
+  jest.useRealTimers();
+  await dismissFirstScreen();
   document.body.innerHTML = '';
   delete (window as EarlyWindow).korvanaFirstScreen;
-  jest.useRealTimers();
 });
 
 describe("the page's first screen", () => {
@@ -117,12 +117,12 @@ describe("the page's first screen", () => {
   it('is taken away by the app, also before it was drawn', async () => {
     page();
     await settle();
-    dismissFirstScreen();
+    await dismissFirstScreen();
     expect(drawn()).toBeNull();
 
     document.body.innerHTML = '';
     page();
-    dismissFirstScreen();
+    await dismissFirstScreen();
     await settle();
     expect(drawn()).toBeNull();
     expect(started()).toEqual([BUNDLE]);

@@ -25,6 +25,8 @@ export interface FirstScreenLook {
   iconFont?: string;
 }
 
+const ICON_FAMILY = 'korvana-first-screen-icons';
+
 // The system face react-native-web gives every text.
 const FACE = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -38,12 +40,14 @@ function css(look: FirstScreenLook, width: number, ratioW: number, ratioH: numbe
   const day = ColorTheme();
   const bar = night ? 'black' : day.blue;
   const share = night ? { size: 22, gap: 5 } : { size: 22 * ratioW, gap: 5 * ratioW };
+  // A family of its own: the app tells by the drawn width whether its icon font is in, and a
+  // face of the same name loaded here would answer for it.
   const font = look.iconFont
-    ? `@font-face{font-family:korvana-icons;src:url("${encodeURI(look.iconFont)}") format("truetype");font-display:block}`
+    ? `@font-face{font-family:${ICON_FAMILY};src:url("${encodeURI(look.iconFont)}") format("truetype");font-display:block}`
     : '';
   const px = (value: number) => `${value}px`;
   return `${font}
-#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2147483000;display:flex;justify-content:center;background:${colors.background};font-family:${FACE}}
+#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;display:flex;justify-content:center;background:${colors.background};font-family:${FACE}}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0}
 #${FIRST_SCREEN_ID} div,#${FIRST_SCREEN_ID} article,#${FIRST_SCREEN_ID} header{display:flex;flex-direction:column;flex-shrink:0;position:relative}
 #${FIRST_SCREEN_ID} span,#${FIRST_SCREEN_ID} h2,#${FIRST_SCREEN_ID} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
@@ -52,7 +56,7 @@ function css(look: FirstScreenLook, width: number, ratioW: number, ratioH: numbe
 .ks-row{flex-direction:row!important;align-items:center}
 .ks-header{height:50px}
 .ks-button{width:50px;height:50px;align-items:center;justify-content:center}
-#${FIRST_SCREEN_ID} .ks-icon{font-family:korvana-icons;font-style:normal;white-space:nowrap}
+#${FIRST_SCREEN_ID} .ks-icon{font-family:${ICON_FAMILY};font-style:normal;white-space:nowrap}
 #${FIRST_SCREEN_ID} .ks-title{flex:1;text-align:center;font-size:${px(FontSize.large)};font-weight:bold;color:${colors.textWhite}}
 #${FIRST_SCREEN_ID} .ks-one-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
 .ks-tabs{height:45px;overflow:hidden;z-index:1;box-shadow:rgba(0,0,0,0.1) 0px 1px 1px 0px}

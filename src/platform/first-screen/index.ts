@@ -8,4 +8,6 @@ export function takeEarlyResponse(url: string): Promise<Response> | undefined {
 }
 
 /** The app's own first screen is drawn: the page's stand-in may go. */
-export function dismissFirstScreen(): void {}
+export function dismissFirstScreen(): Promise<void> {
+  return Promise.resolve();
+}

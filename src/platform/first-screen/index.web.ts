@@ -26,7 +26,56 @@ export function takeEarlyResponse(url: string): Promise<Response> | undefined {
   return response instanceof Promise ? response : undefined;
 }
 
-/** The app's own first screen is drawn: the page's stand-in may go. */
-export function dismissFirstScreen(): void {
-  handOver()?.dismiss();
+const INPUT_EVENTS = ['pointerdown', 'wheel', 'keydown', 'touchstart'] as const;
+const INPUT_LISTENER = { capture: true, once: true, passive: true };
+
+/** Should the app's fonts or pictures not come, the page's drawing goes after this long anyway. */
+export const LONGEST_HANDOVER_MS = 1_000;
+
+// The app's icon font and the pictures it shows may still be on their way when its screen is
+// first drawn; the page's drawing stays over it until they are in, so no icon or picture blinks.
+function untilDrawnInFull(): Promise<unknown> {
+  const fonts = typeof document.fonts === 'undefined' ? [] : [...document.fonts];
+  const loading = fonts
+    .filter((face) => face.status === 'unloaded' || face.status === 'loading')
+    .map((face) => face.load().catch(() => undefined));
+  const root = document.getElementById('root');
+  const pictures = [...(root?.querySelectorAll('img') ?? [])]
+    .filter((picture) => !picture.complete && inView(picture))
+    .map(
+      (picture) =>
+        new Promise((resolve) => {
+          picture.addEventListener('load', resolve, { once: true });
+          picture.addEventListener('error', resolve, { once: true });
+        }),
+    );
+  return Promise.all([...loading, ...pictures]);
+}
+
+function inView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
+  );
+}
+
+/**
+ * The app's own first screen is drawn: the page's drawing goes once the app's screen looks the
+ * same, in the frame that shows it. Settles when it has gone.
+ */
+export function dismissFirstScreen(): Promise<void> {
+  const early = handOver();
+  if (!early) return Promise.resolve();
+  // The app is there: whatever the reader does goes to it, and its screen shows at once.
+  for (const name of INPUT_EVENTS) window.addEventListener(name, early.dismiss, INPUT_LISTENER);
+  const limit = new Promise((resolve) => setTimeout(resolve, LONGEST_HANDOVER_MS));
+  return Promise.race([untilDrawnInFull(), limit]).then(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          early.dismiss();
+          resolve();
+        }),
+      ),
+  );
 }
