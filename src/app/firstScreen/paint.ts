@@ -8,11 +8,10 @@ import { postText } from '../../presentation/postText';
 import { sourceParts } from '../../presentation/sourceLine';
 import { metricsOf } from '../../presentation/theme/metricsOf';
 import { ColorTheme, FontSize } from '../../presentation/theme/tables';
+import { FIRST_SCREEN_ID } from '../../platform/first-screen/handOver';
 import { webLinkOrNull } from '../../platform/links';
 import { CATEGORY_TABLE } from '../../state/categories';
 import type { Post } from '../../state/types';
-
-export const FIRST_SCREEN_ID = 'first-screen';
 
 /** A card is over half the window high in every window: two fill it. */
 const CARDS = 2;

@@ -1,7 +1,7 @@
 // Browsers: the page's first-screen script (src/app/firstScreen) asks for the first feeds and
 // draws the first cards before the app's code has arrived. The app takes those answers instead
 // of asking again, and takes the drawn screen away once its own is on the page.
-import { HAND_OVER_NAME, type FirstScreenHandOver } from './handOver';
+import { FIRST_SCREEN_ID, HAND_OVER_NAME, type FirstScreenHandOver } from './handOver';
 
 export type { FirstScreenHandOver } from './handOver';
 
@@ -66,6 +66,11 @@ function inView(element: Element): boolean {
 export function dismissFirstScreen(): Promise<void> {
   const early = handOver();
   if (!early) return Promise.resolve();
+  // Not drawn yet: then it never is, as the app now shows a screen of its own.
+  if (!document.getElementById(FIRST_SCREEN_ID)) {
+    early.dismiss();
+    return Promise.resolve();
+  }
   // The app is there: whatever the reader does goes to it, and its screen shows at once.
   for (const name of INPUT_EVENTS) window.addEventListener(name, early.dismiss, INPUT_LISTENER);
   const limit = new Promise((resolve) => setTimeout(resolve, LONGEST_HANDOVER_MS));
