@@ -96,7 +96,11 @@ describe('addresses and Back in a browser', () => {
 
       // Deeper: an article, its source page; each Back is one step inside the app.
       const top = button(page, 'Lên đầu trang');
-      if (await top.count()) await top.click();
+      if (await top.count()) {
+        await top.click();
+        // The list glides to the top; a wheel turned meanwhile would stop it short.
+        await eventually(async () => assert.equal(await top.count(), 0, 'the list is at its top'));
+      }
       await (await scrollUntilOnScreen(page, card(page, article))).click();
       await onScreen(page, articleHeading(page, article));
       await waitForAddress(page, `/bai-viet/${article.id}`);
