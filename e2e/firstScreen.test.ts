@@ -3,12 +3,35 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { JOURNEY, journeyHarness } from './harness';
 import { DAY_BLUE, card, colourAt, holdRequests, onScreen, openApp, waitForHome } from './reader';
 
 const harness = journeyHarness();
+
+interface ShotDecoder {
+  decodeShot(data: string): Promise<CanvasRenderingContext2D>;
+}
+
+// Screenshots are read back in a page of their own, where a canvas decodes them.
+async function shotReader(): Promise<Page> {
+  const { page } = await harness.reader();
+  await page.addScriptTag({
+    content: `window.decodeShot = async (data) => {
+      const image = new Image();
+      image.src = 'data:image/png;base64,' + data;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return context;
+    };`,
+  });
+  return page;
+}
 
 describe('the first screen', () => {
   test(
@@ -163,20 +186,13 @@ describe('the first screen', () => {
         await page.waitForTimeout(300);
         shots.push(await page.screenshot());
       }
-      const { page } = await harness.reader();
+      const page = await shotReader();
       const differing = await page.evaluate(
         async (images) => {
           const pixels = await Promise.all(
             images.map(async (data) => {
-              const image = new Image();
-              image.src = `data:image/png;base64,${data}`;
-              await image.decode();
-              const canvas = document.createElement('canvas');
-              canvas.width = image.width;
-              canvas.height = image.height;
-              const context = canvas.getContext('2d')!;
-              context.drawImage(image, 0, 0);
-              return context.getImageData(0, 0, image.width, image.height).data;
+              const context = await (window as unknown as ShotDecoder).decodeShot(data);
+              return context.getImageData(0, 0, context.canvas.width, context.canvas.height).data;
             }),
           );
           let count = 0;
@@ -249,7 +265,7 @@ describe('the first screen', () => {
 
       // Per frame: white pixels of the menu icon, dark blue ones of the share icon, dark ones
       // of the title, and the picture's own colours where its box is.
-      const { page: counter } = await harness.reader();
+      const counter = await shotReader();
       const counts = await counter.evaluate(async (shots) => {
         const boxes = {
           menu: [
@@ -271,14 +287,7 @@ describe('the first screen', () => {
         } as const;
         const out: Record<string, number>[] = [];
         for (const data of shots) {
-          const image = new Image();
-          image.src = `data:image/png;base64,${data}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
+          const context = await (window as unknown as ShotDecoder).decodeShot(data);
           const row: Record<string, number> = {};
           for (const [name, [x, y, w, h, test]] of Object.entries(boxes)) {
             const pixels = context.getImageData(x, y, w, h).data;
