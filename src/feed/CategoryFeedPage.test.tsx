@@ -168,12 +168,18 @@ describe('the page counter', () => {
     ]);
   });
 
-  it('asks for one further page at a time: an end reached while one loads asks once it arrived', async () => {
+  // Further pages answer only when the test says: each call settles the next one asked for.
+  function holdFurtherPages(): ((ok: boolean) => void)[] {
     const arrivals: ((ok: boolean) => void)[] = [];
     jest.mocked(feedLoaders[ID].more).mockImplementation((id, page) => {
       asked.push(`more ${id}/${page}`);
       return () => new Promise<boolean>((resolve) => arrivals.push(resolve));
     });
+    return arrivals;
+  }
+
+  it('asks for one further page at a time: an end reached while one loads asks once it arrived', async () => {
+    const arrivals = holdFurtherPages();
     await renderPage();
     const { onEndReached } = list().props;
     await act(() => {
@@ -194,11 +200,7 @@ describe('the page counter', () => {
   });
 
   it('drops an end reached while a page loads when that page fails: Thử lại asks it again', async () => {
-    const arrivals: ((ok: boolean) => void)[] = [];
-    jest.mocked(feedLoaders[ID].more).mockImplementation((id, page) => {
-      asked.push(`more ${id}/${page}`);
-      return () => new Promise<boolean>((resolve) => arrivals.push(resolve));
-    });
+    const arrivals = holdFurtherPages();
     await renderPage();
     const { onEndReached } = list().props;
     await act(() => {
