@@ -46,6 +46,17 @@ function shownListTop(page: Page): Promise<number> {
   });
 }
 
+/** How far the shown list can scroll with what it has drawn so far. */
+function shownListRoom(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    for (const main of document.querySelectorAll<HTMLElement>('main, [role="main"]')) {
+      if (main.getClientRects().length > 0 && !main.closest('[inert]'))
+        return main.scrollHeight - main.clientHeight;
+    }
+    return -1;
+  });
+}
+
 async function homeWithKeyboard(stored?: Record<string, string>): Promise<Page> {
   const { page } = await harness.reader(stored ? { stored } : {});
   await openApp(page, harness.service);
@@ -119,14 +130,21 @@ describe('the keyboard alone', () => {
     async () => {
       const page = await homeWithKeyboard();
       assert.equal(await shownListTop(page), 0);
+      // A busy machine draws the first page's cards in batches; the keys can only scroll as far
+      // as the list has drawn, so the journey waits for room for all three presses.
+      await eventually(async () => assert.ok((await shownListRoom(page)) > 2500, 'room to scroll'));
       await page.keyboard.press('PageDown');
-      await eventually(async () => assert.ok((await shownListTop(page)) > 300));
+      await eventually(async () => assert.ok((await shownListTop(page)) > 300, 'PageDown'));
       const afterPage = await shownListTop(page);
       await page.keyboard.press(' ');
-      await eventually(async () => assert.ok((await shownListTop(page)) > afterPage + 300));
+      await eventually(async () =>
+        assert.ok((await shownListTop(page)) > afterPage + 300, `Space from ${afterPage}`),
+      );
       const afterSpace = await shownListTop(page);
       await page.keyboard.press('End');
-      await eventually(async () => assert.ok((await shownListTop(page)) > afterSpace + 1000));
+      await eventually(async () =>
+        assert.ok((await shownListTop(page)) > afterSpace + 1000, `End from ${afterSpace}`),
+      );
       // End's smooth scroll and the further page it asks for may still be moving the list:
       // Home is pressed again until the list is back at the top, so it is Home that gets it there.
       await page.keyboard.press('Home');
