@@ -7,8 +7,10 @@ function contentOriginHint(): string | undefined {
   const hint = document
     .querySelector('meta[name="korvana-content-origin"]')
     ?.getAttribute('content');
+  // Most pages have none; an empty address would only throw.
+  if (!hint) return undefined;
   try {
-    const url = new URL(hint ?? '');
+    const url = new URL(hint);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
   } catch {
     return undefined;
