@@ -37,25 +37,18 @@ function focusIsInert(page: Page): Promise<boolean> {
   return page.evaluate(() => Boolean(document.activeElement?.closest('[inert]')));
 }
 
-function shownListTop(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    for (const main of document.querySelectorAll<HTMLElement>('main, [role="main"]')) {
-      if (main.getClientRects().length > 0 && !main.closest('[inert]')) return main.scrollTop;
-    }
-    return -1;
-  });
-}
-
-/** How far the shown list can scroll with what it has drawn so far. */
-function shownListRoom(page: Page): Promise<number> {
+/** Where the shown list is scrolled to, and how far it can scroll with what it has drawn. */
+function shownList(page: Page): Promise<{ top: number; room: number }> {
   return page.evaluate(() => {
     for (const main of document.querySelectorAll<HTMLElement>('main, [role="main"]')) {
       if (main.getClientRects().length > 0 && !main.closest('[inert]'))
-        return main.scrollHeight - main.clientHeight;
+        return { top: main.scrollTop, room: main.scrollHeight - main.clientHeight };
     }
-    return -1;
+    return { top: -1, room: -1 };
   });
 }
+
+const shownListTop = async (page: Page) => (await shownList(page)).top;
 
 async function homeWithKeyboard(stored?: Record<string, string>): Promise<Page> {
   const { page } = await harness.reader(stored ? { stored } : {});
@@ -132,7 +125,9 @@ describe('the keyboard alone', () => {
       assert.equal(await shownListTop(page), 0);
       // A busy machine draws the first page's cards in batches; the keys can only scroll as far
       // as the list has drawn, so the journey waits for room for all three presses.
-      await eventually(async () => assert.ok((await shownListRoom(page)) > 2500, 'room to scroll'));
+      await eventually(async () =>
+        assert.ok((await shownList(page)).room > 2500, 'room to scroll'),
+      );
       await page.keyboard.press('PageDown');
       await eventually(async () => assert.ok((await shownListTop(page)) > 300, 'PageDown'));
       const afterPage = await shownListTop(page);
