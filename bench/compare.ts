@@ -3,13 +3,13 @@
 // first title and scrolls like npm run bench. Builds come from `npx expo export --platform web`
 // (or a copy of dist/). A benchmark: it prints figures and never fails on a time.
 // Run: npm run bench:compare -- --build <dist> --build <dist> [--build …] [--runs 7 --scroll-pages 20]
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launchBrowser, Service } from '../e2e/harness';
-import { measureScroll, VIEWPORT, type ScrollFigures } from './scroll';
+import { measureScroll, probedReader, type ScrollFigures } from './scroll';
 
 const { values: args } = parseArgs({
   options: {
@@ -26,7 +26,6 @@ const RUNS = Math.max(1, Number(args.runs) || 7);
 const SCROLL_PAGES = Math.max(1, Number(args['scroll-pages']) || 20);
 // The home feed's list, whose gaps are counted.
 const LIST = '[data-testid="feed-list"]';
-const probeSource = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((x, y) => x - y);
@@ -50,22 +49,12 @@ async function main() {
   try {
     const expected = (await services[0].feed(0, 1))[0]?.title;
     if (!expected) throw new Error('The service has no posts in category 0.');
-    const init = probeSource.replace(
-      /EXPECTED_TITLE\);\s*$/,
-      () => `${JSON.stringify(expected)});\n`,
-    );
     for (let i = 0; i < RUNS; i++) {
       // Each build goes first in turn.
       const order = builds.map((_, k) => (k + i) % builds.length);
       for (const name of order) {
-        const context = await browser.newContext({
-          viewport: VIEWPORT,
-          locale: 'vi-VN',
-          timezoneId: 'Asia/Ho_Chi_Minh',
-          serviceWorkers: 'block',
-        });
+        const context = await probedReader(browser, expected);
         try {
-          await context.addInitScript({ content: init });
           const page = await context.newPage();
           const session = await context.newCDPSession(page);
           await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -2,7 +2,7 @@
 // does the least the first screen needs. Runs alternate between the two, on a fresh reader each.
 // Run: npm run bench [-- --runs 9 --conditions plain,cpu,link]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
 // A benchmark: it prints figures and never fails on a time.
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, outDir, root, Service } from '../e2e/harness';
 import { NetworkLog, type Kind, type Request } from './network';
-import { measureScroll, VIEWPORT, type ScrollFigures } from './scroll';
+import { measureScroll, probedReader, type ScrollFigures } from './scroll';
 
 const { values: args } = parseArgs({
   options: {
@@ -55,8 +55,6 @@ interface Run {
   scroll?: ScrollFigures;
 }
 
-const probeSource = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
-
 function describeLcp(lcp: { url: string; tag: string }): string {
   if (!lcp.url) return lcp.tag ? `text (${lcp.tag.toLowerCase()})` : 'text';
   if (/default-image/.test(lcp.url)) return 'the placeholder picture';
@@ -78,19 +76,8 @@ async function oneRun(
   condition: Condition,
   expected: string,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    serviceWorkers: 'block',
-  });
+  const context = await probedReader(browser, expected);
   try {
-    await context.addInitScript({
-      content: probeSource.replace(
-        /EXPECTED_TITLE\);\s*$/,
-        () => `${JSON.stringify(expected)});\n`,
-      ),
-    });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     const network = new NetworkLog(session);

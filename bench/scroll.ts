@@ -1,8 +1,28 @@
-// The scroll figures shared by npm run bench and bench/compare.ts: a synthetic mouse wheel
-// gesture down a number of screens, with the frames the page drew meanwhile.
-import type { CDPSession, Page } from 'playwright-core';
+// What npm run bench and bench/compare.ts share: a fresh reader with the probe in its pages, and
+// the scroll figures (a synthetic mouse wheel gesture down a number of screens, with the frames
+// the page drew meanwhile).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 360, height: 640 };
+
+const probeSource = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
+
+/** A new reader in Vietnam at phone size, whose pages note when `expected` is painted. */
+export async function probedReader(browser: Browser, expected: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({
+    content: probeSource.replace(/EXPECTED_TITLE\);\s*$/, () => `${JSON.stringify(expected)});\n`),
+  });
+  return context;
+}
 // Fast enough to outrun a reader, slow enough that every frame has work to draw.
 export const SCROLL_SPEED = 1600;
 
