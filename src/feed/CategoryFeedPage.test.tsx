@@ -168,25 +168,24 @@ describe('the page counter', () => {
     ]);
   });
 
-  // Further pages answer only when the test says: each call settles the next one asked for.
-  function holdFurtherPages(): ((ok: boolean) => void)[] {
+  // Further pages answer only when the test says: each call settles the next one asked for. The
+  // page is drawn, and the list reports `ends` ends at once, as quick scrolling can.
+  async function holdFurtherPages(ends: number): Promise<((ok: boolean) => void)[]> {
     const arrivals: ((ok: boolean) => void)[] = [];
     jest.mocked(feedLoaders[ID].more).mockImplementation((id, page) => {
       asked.push(`more ${id}/${page}`);
       return () => new Promise<boolean>((resolve) => arrivals.push(resolve));
     });
+    await renderPage();
+    const { onEndReached } = list().props;
+    await act(() => {
+      for (let i = 0; i < ends; i++) onEndReached({ distanceFromEnd: 0 });
+    });
     return arrivals;
   }
 
   it('asks for one further page at a time: an end reached while one loads asks once it arrived', async () => {
-    const arrivals = holdFurtherPages();
-    await renderPage();
-    const { onEndReached } = list().props;
-    await act(() => {
-      onEndReached({ distanceFromEnd: 0 });
-      onEndReached({ distanceFromEnd: 0 });
-      onEndReached({ distanceFromEnd: 0 });
-    });
+    const arrivals = await holdFurtherPages(3);
     expect(asked).toEqual([`more ${ID}/2`]);
     expect(screen.getByTestId('further-page-loading')).toBeTruthy();
     // The list tells of an end once for the same content: the held one asks for page 3.
@@ -200,13 +199,7 @@ describe('the page counter', () => {
   });
 
   it('drops an end reached while a page loads when that page fails: Thử lại asks it again', async () => {
-    const arrivals = holdFurtherPages();
-    await renderPage();
-    const { onEndReached } = list().props;
-    await act(() => {
-      onEndReached({ distanceFromEnd: 0 });
-      onEndReached({ distanceFromEnd: 0 });
-    });
+    const arrivals = await holdFurtherPages(2);
     await act(() => arrivals[0](false));
     expect(screen.getByTestId('further-page-failed')).toBeTruthy();
     expect(asked).toEqual([`more ${ID}/2`]);
