@@ -75,7 +75,11 @@ function page({ path = '/', stored = null, answers = {} }: PageOptions = {}) {
   return { asked, handOver };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+// The page's steps each wait a frame (a zero timeout here) or a promise: twenty turns of the
+// timer queue see them all through, however busy the machine is, where a fixed wait may not.
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const drawn = () => document.getElementById('first-screen');
 const started = () =>
   [...document.querySelectorAll('script')].map((script) => script.getAttribute('src'));
