@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { AnimationView } from './AnimationView.web';
@@ -25,12 +25,12 @@ const data: AnimationObject = {
   assets: [],
 };
 
-// The player is fetched after the first frame; this lets that frame and its arrival pass.
-const playerArrives = () =>
-  act(() => {
-    mockArrive();
-    return new Promise((resolve) => setTimeout(resolve, 50));
-  });
+// The player is fetched after the first frame; this lets it arrive and waits until the view has
+// handed it the animation.
+const playerArrives = async () => {
+  await act(async () => mockArrive());
+  await waitFor(() => expect(mockLoadAnimation).toHaveBeenCalled());
+};
 
 beforeEach(() => {
   mockLoadAnimation.mockClear();

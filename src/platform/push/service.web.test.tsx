@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../http/fake';
@@ -169,9 +169,8 @@ describe('push in a browser', () => {
     // The stream waits with the topics, behind the requests on their way.
     expect(FakeEventSource.opened).toEqual([]);
     const subscribed = push.pushService.subscribe('all');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
     const [stream] = FakeEventSource.opened;
-    expect(stream).toBeTruthy();
     // The topics go once it listens: a notice for them cannot pass it by.
     expect(fake.paths()).toEqual([]);
     await act(async () => stream.emit('open', ''));
