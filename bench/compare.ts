@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launchBrowser, Service } from '../e2e/harness';
-import { measureScroll, probedReader, type ScrollFigures } from './scroll';
+import { measureScroll, probedReader, titlePainted, type ScrollFigures } from './scroll';
 
 const { values: args } = parseArgs({
   options: {
@@ -58,11 +58,9 @@ async function main() {
           const page = await context.newPage();
           const session = await context.newCDPSession(page);
           await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          const painted = titlePainted(page, 120_000);
           await page.goto(services[name].app + '/', { waitUntil: 'commit' });
-          await page.waitForFunction(() => window.__bench?.title || 0, null, {
-            polling: 200,
-            timeout: 120_000,
-          });
+          await painted;
           await page.waitForTimeout(1500);
           const run = await measureScroll(page, session, SCROLL_PAGES, LIST);
           results[name].push(run);

@@ -2,6 +2,7 @@
 // the title to look for filled in): it notes when the first post's title is painted, the long tasks, the
 // largest paint, and the frames while scrolling. Plain script, so the page gets it as written.
 (function (expected) {
+  const TITLE_SIGNAL = 'korvana-bench:title ';
   if (window.top !== window) return;
   const probe = {
     /** performance.now() just after the frame that first showed the title; 0 until then. */
@@ -100,13 +101,16 @@
   }
 
   // The title is in the document once a mutation brings its text; it is painted in the next
-  // frame, and a message posted from that frame's callback runs once the frame is drawn.
+  // frame, and a message posted from that frame's callback runs once the frame is drawn. The
+  // benchmark hears of it on the console: asking the page itself while it loads would run the
+  // driver's own script in it just then, and time that too.
   const painted = () => {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         probe.title = performance.now();
+        console.debug(TITLE_SIGNAL + probe.title);
       };
       channel.port2.postMessage(0);
     });

@@ -7,12 +7,12 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, outDir, root, Service } from '../e2e/harness';
 import { NetworkLog, type Kind, type Request } from './network';
-import { measureScroll, probedReader, type ScrollFigures } from './scroll';
+import { measureScroll, probedReader, titlePainted, type ScrollFigures } from './scroll';
 
 const { values: args } = parseArgs({
   options: {
@@ -62,14 +62,6 @@ function describeLcp(lcp: { url: string; tag: string }): string {
   return lcp.url.split('/').pop() ?? lcp.url;
 }
 
-async function waitForTitle(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => window.__bench?.title || 0, null, {
-    polling: 200,
-    timeout: TITLE_TIMEOUT,
-  });
-  return (await handle.jsonValue()) as number;
-}
-
 async function oneRun(
   browser: Browser,
   url: string,
@@ -90,8 +82,9 @@ async function oneRun(
         ...condition.link,
       });
 
+    const painted = titlePainted(page, TITLE_TIMEOUT);
     await page.goto(url, { waitUntil: 'commit' });
-    const title = await waitForTitle(page);
+    const title = await painted;
     const origin = await page.evaluate(() => performance.timeOrigin);
     // Later paints may still grow the largest one (the post's picture after its placeholder).
     await page.waitForTimeout(1500);

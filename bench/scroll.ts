@@ -23,6 +23,23 @@ export async function probedReader(browser: Browser, expected: string): Promise<
   });
   return context;
 }
+/** What the probe says on the console once the title is painted; the time follows it. */
+const TITLE_SIGNAL = 'korvana-bench:title ';
+
+/**
+ * When the page painted the title (its own clock), as the probe tells it. Call before the page
+ * is opened. The page is not asked anything meanwhile: an evaluation while it loads would put the
+ * driver's own script on its main thread just when the first feeds come in.
+ */
+export function titlePainted(page: Page, timeout: number): Promise<number> {
+  return page
+    .waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(TITLE_SIGNAL),
+      timeout,
+    })
+    .then((message) => Number(message.text().slice(TITLE_SIGNAL.length)));
+}
+
 // Fast enough to outrun a reader, slow enough that every frame has work to draw.
 export const SCROLL_SPEED = 1600;
 
