@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launchBrowser, outDir, root, Service } from '../e2e/harness';
+import { probedReader, SCROLL_SPEED, titlePainted, VIEWPORT } from './scroll';
 
 const { values: args } = parseArgs({
   options: {
@@ -21,7 +22,6 @@ const { values: args } = parseArgs({
 });
 const SCROLL_PAGES = Math.max(1, Number(args['scroll-pages']) || 20);
 const TOP = Math.max(1, Number(args.top) || 40);
-const VIEWPORT = { width: 360, height: 640 };
 const LONG = 50;
 
 interface ProfileNode {
@@ -151,17 +151,14 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const expected = (await service.feed(0, 1))[0]?.title;
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      serviceWorkers: 'block',
-    });
+    const context = await probedReader(browser, expected!);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(service.app + '/');
-    await page.getByText(expected!, { exact: false }).first().waitFor({ timeout: 120_000 });
+    // Timed as npm run bench times it: the scroll starts 1.5 s after the first title.
+    const painted = titlePainted(page, 120_000);
+    await page.goto(service.app + '/', { waitUntil: 'commit' });
+    await painted;
     await page.waitForTimeout(1500);
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -170,7 +167,7 @@ async function main() {
       x: VIEWPORT.width / 2,
       y: Math.round(VIEWPORT.height * 0.65),
       yDistance: -SCROLL_PAGES * VIEWPORT.height,
-      speed: 1600,
+      speed: SCROLL_SPEED,
       gestureSourceType: 'mouse',
     });
     await page.waitForTimeout(500);
