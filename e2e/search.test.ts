@@ -128,14 +128,18 @@ describe('search', () => {
       await search(page, 'ha noi');
       await onScreen(page, row(page, first[0]));
       await service.waitForRequest('/posts/search/ha%20noi/1');
-      const titles = await page
-        .getByTestId('search-results')
-        .getByRole('button')
-        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-      assert.deepEqual(
-        titles.slice(0, first.length),
-        first.map((p) => p.title),
-      );
+      // The rows after the first few are drawn in later batches.
+      const titles = await eventually(async () => {
+        const shown = await page
+          .getByTestId('search-results')
+          .getByRole('button')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+        assert.deepEqual(
+          shown.slice(0, first.length),
+          first.map((p) => p.title),
+        );
+        return shown;
+      });
       assert.ok(
         titles.some((t) => t.normalize('NFC').includes('Hà Nội')),
         'titles hold "Hà Nội"',
