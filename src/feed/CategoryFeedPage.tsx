@@ -42,6 +42,9 @@ export function emptyPageView(slice: FeedSlice): 'placeholder' | 'failed' | 'emp
 }
 
 const noMorePages = () => undefined;
+// Cards drawn ahead at a time while scrolling: six gave fewer long frames than three on a slow
+// phone's budget (npm run bench:compare at 4× CPU), with no gaps shown.
+const CARDS_PER_BATCH = 6;
 
 /**
  * One tab of the home screen: the posts of one category, as a list or as the grid. Posts once
@@ -117,6 +120,7 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
           data={slice.data}
           renderItem={renderCard}
           initialNumToRender={2}
+          rowsPerBatch={CARDS_PER_BATCH}
           onEndReachedThreshold={5}
           onEndReached={further.endReached}
           refreshing={slice.isFetching}

@@ -25,6 +25,8 @@ export interface PagedListFrameProps<T> {
   /** In visible lengths of the list. */
   onEndReachedThreshold: number;
   initialNumToRender: number;
+  /** Rows drawn ahead in one go while scrolling; 3 unless the list says otherwise. */
+  rowsPerBatch?: number;
   /** The root's style: its background. */
   style: StyleProp<ViewStyle>;
   scrollToTop: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
@@ -63,6 +65,7 @@ export function PagedListFrame<T>({
   onEndReached,
   onEndReachedThreshold,
   initialNumToRender,
+  rowsPerBatch = 3,
   style,
   scrollToTop: button,
   refreshColor,
@@ -94,7 +97,7 @@ export function PagedListFrame<T>({
           keyExtractor={keyByPosition}
           initialNumToRender={initialNumToRender}
           // Rows drawn ahead come a few at a time: a batch of ten is a frame lost while scrolling.
-          maxToRenderPerBatch={3}
+          maxToRenderPerBatch={rowsPerBatch}
           onEndReachedThreshold={onEndReachedThreshold}
           onEndReached={onEndReached}
           refreshing={refreshing}
