@@ -74,7 +74,10 @@ describe('start-up', () => {
 
       await button(page, 'Mở menu').waitFor();
       await button(page, 'Tìm kiếm').waitFor();
-      assert.equal(await page.getByRole('tab').count(), TAB_TITLES.length, 'thirteen tabs');
+      // The tab bar draws the tabs past the first ten in a later batch.
+      await eventually(async () =>
+        assert.equal(await page.getByRole('tab').count(), TAB_TITLES.length, 'thirteen tabs'),
+      );
       let left = -Infinity;
       for (const title of TAB_TITLES) {
         const box = await tab(page, title).boundingBox();
