@@ -1,8 +1,7 @@
 // Runs inside the measured page before any of its own scripts (as an init script, with
 // the title to look for filled in): it notes when the first post's title is painted, the long tasks, the
 // largest paint, and the frames while scrolling. Plain script, so the page gets it as written.
-(function (expected) {
-  const TITLE_SIGNAL = 'korvana-bench:title ';
+(function (expected, titleSignal) {
   if (window.top !== window) return;
   const probe = {
     /** performance.now() just after the frame that first showed the title; 0 until then. */
@@ -110,7 +109,7 @@
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         probe.title = performance.now();
-        console.debug(TITLE_SIGNAL + probe.title);
+        console.debug(titleSignal + probe.title);
       };
       channel.port2.postMessage(0);
     });
@@ -127,5 +126,5 @@
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
-  // eslint-disable-next-line no-undef -- filled in by bench/run.ts
-})(EXPECTED_TITLE);
+  // eslint-disable-next-line no-undef -- both filled in by bench/scroll.ts
+})(EXPECTED_TITLE, TITLE_SIGNAL);

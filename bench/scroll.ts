@@ -10,6 +10,9 @@ export const VIEWPORT = { width: 360, height: 640 };
 
 const probeSource = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
 
+/** What the probe says on the console once the title is painted; the time follows it. */
+const TITLE_SIGNAL = 'korvana-bench:title ';
+
 /** A new reader in Vietnam at phone size, whose pages note when `expected` is painted. */
 export async function probedReader(browser: Browser, expected: string): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -19,12 +22,13 @@ export async function probedReader(browser: Browser, expected: string): Promise<
     serviceWorkers: 'block',
   });
   await context.addInitScript({
-    content: probeSource.replace(/EXPECTED_TITLE\);\s*$/, () => `${JSON.stringify(expected)});\n`),
+    content: probeSource.replace(
+      /EXPECTED_TITLE, TITLE_SIGNAL\);\s*$/,
+      () => `${JSON.stringify(expected)}, ${JSON.stringify(TITLE_SIGNAL)});\n`,
+    ),
   });
   return context;
 }
-/** What the probe says on the console once the title is painted; the time follows it. */
-const TITLE_SIGNAL = 'korvana-bench:title ';
 
 /**
  * When the page painted the title (its own clock), as the probe tells it. Call before the page
