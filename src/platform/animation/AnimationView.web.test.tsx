@@ -12,7 +12,8 @@ const mockPlayerArrived = new Promise((resolve) => {
   mockArrive = () =>
     resolve({ loadAnimation: (options: Record<string, unknown>) => mockLoadAnimation(options) });
 });
-jest.mock('./lightPlayer.web', () => ({ importLightPlayer: () => mockPlayerArrived }));
+const mockImportPlayer = jest.fn(() => mockPlayerArrived);
+jest.mock('./lightPlayer.web', () => ({ importLightPlayer: () => mockImportPlayer() }));
 
 const data: AnimationObject = {
   v: '5.7.4',
@@ -44,7 +45,29 @@ const optionsOf = (call: number) => {
   return { renderer, loop, autoplay, animationData, container };
 };
 
+// After the frame the player is fetched in.
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+
 describe('the animation in a browser', () => {
+  // First of all: the player has not been asked for yet in this module.
+  it('fetches no player for a view gone before the first frame, and fetches it once for those after', async () => {
+    const gone = await render(<AnimationView source={data} size={100} />);
+    await gone.unmount();
+    await nextFrame();
+    expect(mockImportPlayer).not.toHaveBeenCalled();
+
+    const screen = await render(
+      <>
+        <AnimationView source={data} size={100} />
+        <AnimationView source={data} size={100} />
+      </>,
+    );
+    await nextFrame();
+    expect(mockImportPlayer).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+  });
+
   // First, while the player has not been fetched yet in this module.
   it('waits for the player: starts nothing for a view gone before it, and plays a one-shot asked before it', async () => {
     const early = createRef<AnimationHandle>();
