@@ -68,7 +68,7 @@ describe('the animation in a browser', () => {
     await screen.unmount();
   });
 
-  // First, while the player has not been fetched yet in this module.
+  // Next, while the player asked for above has not arrived yet.
   it('waits for the player: starts nothing for a view gone before it, and plays a one-shot asked before it', async () => {
     const early = createRef<AnimationHandle>();
     const views = (withLooping: boolean) => (

@@ -56,10 +56,9 @@ export function AnimationView({
       .then(() => (stopped ? null : loadPlayer()))
       .then(
         (lottie) => {
-          if (!lottie) return;
           // On the web a view's ref is its element.
           const container = box.current as unknown as HTMLElement | null;
-          if (stopped || !container) return;
+          if (!lottie || stopped || !container) return;
           animation.current = lottie.loadAnimation({
             container,
             renderer: 'svg',
