@@ -1,6 +1,6 @@
 // How soon a reader sees news and how smoothly the list scrolls, beside a bare page of our own that
 // does the least the first screen needs. Runs alternate between the two, on a fresh reader each.
-// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
+// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link --build <dist>]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
 // A benchmark: it prints figures and never fails on a time.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -20,6 +20,8 @@ const { values: args } = parseArgs({
     'scroll-pages': { type: 'string', default: '20' },
     // A subset while trying a change, e.g. --conditions cpu.
     conditions: { type: 'string', default: 'plain,cpu,link' },
+    // A web build made elsewhere (a copy of dist/) instead of this tree's.
+    build: { type: 'string' },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 9);
@@ -259,10 +261,10 @@ function report(results: Record<string, Record<Target, Run[]>>, machine: string)
 }
 
 async function main() {
-  buildWeb();
+  if (!args.build) buildWeb();
   // The service serves a copy of the build with the bare page beside it, on the same origin.
   const dist = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
-  cpSync(join(root, 'dist'), dist, { recursive: true });
+  cpSync(args.build ?? join(root, 'dist'), dist, { recursive: true });
   cpSync(join(import.meta.dirname, 'bare.html'), join(dist, 'bare.html'));
   const service = await Service.start({ dist });
   const browser = await launchBrowser();
