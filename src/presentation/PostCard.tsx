@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
+import { cardHasBanner } from './cardBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
 import { SHARE_HIT_SLOP, styles, stylesNight } from './PostCard.styles';
@@ -13,10 +14,7 @@ import { PostSourceLine } from './PostSourceLine';
 import { postText } from './postText';
 import { useThemedStyles } from './theme';
 
-/** Whether the card at this list position carries a banner: 9, 18, 27 … */
-export function cardHasBanner(indexKey: number): boolean {
-  return indexKey > 0 && indexKey % 9 === 0;
-}
+export { cardHasBanner } from './cardBanner';
 
 export interface PostCardProps {
   data: Post;

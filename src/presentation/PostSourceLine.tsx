@@ -29,6 +29,17 @@ function keepLeadingBlanks(text: string): string {
 }
 
 /**
+ * The texts of a post's source line: the source, and the age with the separator before it when
+ * there is a source. The service's words at first; on a page left open, the age moves on from
+ * the post's date.
+ */
+export function useSourceLineTexts(post: Post, separator = ' | '): { source: string; age: string } {
+  const { source, age: given } = sourceParts(post);
+  const age = useMinuteClock() > 0 ? postAgeFromNow(post.date) || given : given;
+  return { source, age: age && source ? keepLeadingBlanks(separator) + age : age };
+}
+
+/**
  * "<source> | <age>" on one line. A long source name gives way with an ellipsis; the age is
  * always shown whole.
  */
@@ -39,9 +50,7 @@ export function PostSourceLine({
   separator = ' | ',
   nativeID,
 }: PostSourceLineProps) {
-  const { source, age: given } = sourceParts(post);
-  // The service's words at first; on a page left open, the age moves on from the post's date.
-  const age = useMinuteClock() > 0 ? postAgeFromNow(post.date) || given : given;
+  const { source, age } = useSourceLineTexts(post, separator);
   if (!source && !age) return null;
   return (
     <View style={[styles.ViewLine, style]} nativeID={nativeID}>
@@ -52,7 +61,7 @@ export function PostSourceLine({
       ) : null}
       {age ? (
         <Text style={[textStyle, styles.TextAge]} numberOfLines={1}>
-          {source ? keepLeadingBlanks(separator) + age : age}
+          {age}
         </Text>
       ) : null}
     </View>

@@ -1,0 +1,113 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactElement, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { shareLinkToFacebook } from '../platform/share';
+import { createAppStore, type Post } from '../state';
+import { PostCard } from './PostCard.web';
+import { makePost } from './testPosts';
+
+jest.mock('../platform/share', () => ({ shareLinkToFacebook: jest.fn(() => Promise.resolve()) }));
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The app carries react-dom for browsers without its type package; two calls are typed here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(page: Element): Root };
+
+// React's own act() for a page drawn by react-dom.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const roots: Root[] = [];
+afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
+  document.body.replaceChildren();
+});
+
+function draw(ui: ReactElement): HTMLElement {
+  const page = document.createElement('div');
+  document.body.append(page);
+  const root = createRoot(page);
+  roots.push(root);
+  act(() => root.render(<Provider store={createAppStore()}>{ui}</Provider>));
+  return page;
+}
+
+const byTestId = (page: HTMLElement, id: string) => page.querySelectorAll(`[data-testid="${id}"]`);
+const withPicture = (id: number, uri: string): Post => ({ ...makePost(id), image_full_size: uri });
+
+describe('the card in a browser', () => {
+  it('keeps the placeholder under a picture that failed, and drops it once one has arrived', () => {
+    const broken = draw(
+      <PostCard
+        data={withPicture(1, 'https://img.example/broken.jpg')}
+        indexKey={0}
+        onPress={jest.fn()}
+      />,
+    );
+    act(() => byTestId(broken, 'cached-image-remote')[0].dispatchEvent(new Event('error')));
+    expect(byTestId(broken, 'cached-image-remote')).toHaveLength(0);
+    expect(byTestId(broken, 'cached-image-placeholder')).toHaveLength(1);
+
+    const fine = draw(
+      <PostCard
+        data={withPicture(2, 'https://img.example/fine.jpg')}
+        indexKey={1}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(byTestId(fine, 'cached-image-placeholder')).toHaveLength(1);
+    act(() => byTestId(fine, 'cached-image-remote')[0].dispatchEvent(new Event('load')));
+    // The same picture in a card drawn later, when the list comes back to it.
+    const again = draw(
+      <PostCard
+        data={withPicture(3, 'https://img.example/fine.jpg')}
+        indexKey={4}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(byTestId(again, 'cached-image-placeholder')).toHaveLength(0);
+    expect(byTestId(again, 'cached-image-remote')).toHaveLength(1);
+  });
+
+  it.each([
+    { key: 'a click', opens: true, event: () => new MouseEvent('click', { bubbles: true }) },
+    {
+      key: 'Enter',
+      opens: true,
+      event: () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    },
+    {
+      key: 'the space bar',
+      opens: false,
+      event: () => new KeyboardEvent('keydown', { key: ' ', bubbles: true }),
+    },
+  ])('$key on the card opens the post: $opens', ({ event, opens }) => {
+    const post = makePost(4);
+    const onPress = jest.fn();
+    const page = draw(<PostCard data={post} indexKey={0} onPress={onPress} />);
+    const link = page.querySelector<HTMLElement>('[role="link"]')!;
+    expect(link.tabIndex).toBe(0);
+    act(() => link.dispatchEvent(event()));
+    expect(onPress.mock.calls).toEqual(opens ? [[post]] : []);
+  });
+
+  it('names the post in its link, described by its source, and shares it without opening it', () => {
+    const post = { ...makePost(5), share_link: 'https://tin.example/5' };
+    const onPress = jest.fn();
+    const page = draw(<PostCard data={post} indexKey={0} onPress={onPress} />);
+    const link = page.querySelector('[role="link"]')!;
+    expect(link.getAttribute('aria-label')).toBe('Tin số 5');
+    // Described by its source line.
+    const described = document.getElementById(link.getAttribute('aria-describedby')!);
+    expect(described?.textContent).toBe('vnexpress.net\u00a0| 2 giờ trước');
+    const share = page.querySelector('button')!;
+    act(() => share.click());
+    expect(shareLinkToFacebook).toHaveBeenCalledWith('https://tin.example/5', 'Tin số 5');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

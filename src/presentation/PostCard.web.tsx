@@ -1,0 +1,219 @@
+// Browsers: the card in plain elements under one stylesheet of its own. A feed scrolls through
+// hundreds of them, and the general views of react-native-web cost several times as much to draw;
+// it looks the same as the phones' card, measure for measure (PostCard.styles.ts).
+import { Asset } from 'expo-asset';
+import { memo, useCallback, useId, useState, type KeyboardEvent } from 'react';
+
+import { webLinkOrNull } from '../platform/links';
+import { shareLinkToFacebook } from '../platform/share';
+import type { Post } from '../state';
+import { AdBanner } from './AdBanner';
+import { cardHasBanner } from './cardBanner';
+import { categoryLabel } from './categoryLabels';
+import { glyphFor } from './Icon';
+import glyphMap from './iconFont.json';
+import { CARD } from './PostCard.styles';
+import { shareLabel } from './postAccessibility';
+import { hasArrived, noteArrived } from './pictures';
+import { useSourceLineTexts } from './PostSourceLine';
+import { postText } from './postText';
+import { ColorTheme, FontSize, Images, ratioH, ratioW, useThemeName } from './theme';
+
+export { cardHasBanner } from './cardBanner';
+
+export interface PostCardProps {
+  data: Post;
+  indexKey: number;
+  onPress: (post: Post) => void;
+}
+
+// react-native-web's system face and the base looks of its views and texts.
+const FACE = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const ICON_FAMILY = 'korvana-icons';
+
+function glyph(name: 'share' | 'videocam'): string {
+  return String.fromCodePoint((glyphMap as Record<string, number>)[glyphFor(name)] ?? 0x3f);
+}
+
+function stylesheet(): string {
+  const day = ColorTheme();
+  const night = ColorTheme('night');
+  const px = (value: number) => `${value}px`;
+  const themed = (name: string, colors: typeof day | typeof night, icon: number, gap: number) => `
+.kc-${name}{background-color:${colors.background};border-bottom-color:${colors.line}}
+.kc-${name} .kc-title,.kc-${name} .kc-text{color:${colors.text}}
+.kc-${name} .kc-source{color:${colors.line}}
+.kc-${name} .kc-share-icon{font-size:${px(icon)};color:${colors.iconBlack};margin-right:${px(gap)}}`;
+  return `
+.kc,.kc-box{display:flex;flex-direction:column;flex-shrink:0;flex-basis:auto;align-items:stretch;position:relative;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;z-index:0}
+.kc-t{display:block;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;font:14px ${FACE};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;list-style:none;text-decoration:none}
+.kc-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.kc{padding:0 ${px(CARD.side)};border-bottom-width:${px(CARD.rule)};border-bottom-style:solid}
+.kc-open{cursor:pointer;touch-action:manipulation}
+.kc .kc-title{font-size:${px(FontSize.large)};font-weight:bold;margin:${px(CARD.titleGap)} 0}
+.kc-picture{width:${px(CARD.picture.width)};height:${px(CARD.picture.height)};margin:${px(CARD.picture.gap)} 0;align-self:center;overflow:hidden}
+.kc-fill{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.kc-badge{position:absolute;left:0;bottom:0;padding:${px(7 * ratioH)};background-color:${day.backgroundModal}}
+.kc .kc-badge-icon{font-family:${ICON_FAMILY};font-size:${px(FontSize.large)};color:${day.background}}
+.kc .kc-text{font-size:${px(FontSize.medium)}}
+.kc-foot{flex-direction:row;justify-content:space-between;align-items:center}
+.kc-foot-start{flex-direction:row;align-items:center;flex-shrink:1}
+.kc-label{border-radius:${px(3 * ratioW)};padding:${px(4 * ratioW)};align-self:flex-start}
+.kc .kc-label-text{font-size:${px(FontSize.small)};color:${day.textWhite}}
+.kc-source-line{flex-direction:row;align-items:center;flex-shrink:1;margin-left:${px(CARD.sourceGap)}}
+.kc .kc-source{font-size:${px(FontSize.small)};flex-shrink:1}
+.kc .kc-age{flex-shrink:0}
+.kc-share{padding:${px(CARD.share.padding)};margin:0 ${px(CARD.share.marginRight)} ${px(CARD.share.marginBottom)} 0;background:none;cursor:pointer;touch-action:manipulation;font:inherit}
+.kc .kc-share-icon{font-family:${ICON_FAMILY};font-style:normal}
+${themed('day', day, CARD.share.icon, CARD.share.iconGap)}
+${themed('night', night, CARD.shareNight.icon, CARD.shareNight.iconGap)}`;
+}
+
+// Once, before the first card is drawn.
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.id = 'korvana-post-card';
+  style.textContent = stylesheet();
+  document.head.append(style);
+}
+
+const PLACEHOLDER = Asset.fromModule(Images.defaultImage).uri;
+const SHARE_GLYPH = glyph('share');
+const VIDEO_GLYPH = glyph('videocam');
+
+/**
+ * The post's picture over the placeholder: the placeholder shows while the picture loads and for
+ * good when it cannot be loaded; a picture that has already arrived is drawn without it.
+ */
+function CardPicture({ post, first }: { post: Post; first: boolean }) {
+  const uri = webLinkOrNull(post.image_full_size);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showsRemote = uri !== null && uri !== failedUri;
+  const placeholder = !(showsRemote && hasArrived(uri));
+  return (
+    <div className="kc-box kc-picture" data-testid="cached-image">
+      {placeholder ? (
+        <img
+          className="kc-fill"
+          src={PLACEHOLDER}
+          alt=""
+          loading="lazy"
+          data-testid="cached-image-placeholder"
+        />
+      ) : null}
+      {showsRemote ? (
+        <img
+          className="kc-fill"
+          src={uri}
+          alt=""
+          decoding="async"
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : undefined}
+          onLoad={() => noteArrived(uri)}
+          // A broken picture would draw the browser's broken-image mark over the placeholder.
+          onError={() => setFailedUri(uri)}
+          data-testid="cached-image-remote"
+        />
+      ) : null}
+      {post.post_type === 'video' ? (
+        <div className="kc-box kc-badge" role="img" aria-label="Video" data-testid="video-badge">
+          <div className="kc-t kc-badge-icon" aria-hidden>
+            {VIDEO_GLYPH}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function SourceLine({ post, id }: { post: Post; id: string }) {
+  const { source, age } = useSourceLineTexts(post);
+  if (!source && !age) return null;
+  return (
+    <div className="kc-box kc-source-line" id={id}>
+      {source ? (
+        <div className="kc-t kc-line kc-source" dir="auto">
+          {source}
+        </div>
+      ) : null}
+      {age ? (
+        <div className="kc-t kc-line kc-source kc-age" dir="auto">
+          {age}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
+function PostCardView({ data, indexKey, onPress }: PostCardProps) {
+  const theme = useThemeName() === 'day' ? 'day' : 'night';
+  const title = postText(data.title);
+  const excerpt = postText(data.excerpt);
+  const sourceId = useId();
+  const press = useCallback(() => onPress(data), [onPress, data]);
+  // A link opens with Enter, as links do.
+  const pressKey = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+      event.preventDefault();
+      onPress(data);
+    },
+    [onPress, data],
+  );
+  const share = useCallback(() => {
+    void shareLinkToFacebook(data.share_link, title);
+  }, [data, title]);
+  const label = categoryLabel(data.category_id);
+
+  return (
+    <div className={`kc kc-${theme}`}>
+      <div
+        className="kc-box kc-open"
+        role="link"
+        tabIndex={0}
+        aria-label={title}
+        aria-describedby={sourceId}
+        onClick={press}
+        onKeyDown={pressKey}
+      >
+        <h2 className="kc-t kc-title" dir="auto">
+          {title}
+        </h2>
+        <CardPicture post={data} first={indexKey === 0} />
+        {excerpt ? (
+          <div className="kc-t kc-text" dir="auto">
+            {excerpt}
+          </div>
+        ) : null}
+      </div>
+      <div className="kc-box kc-foot">
+        <div className="kc-box kc-foot-start">
+          <div
+            className="kc-box kc-label"
+            style={{ backgroundColor: label.background }}
+            data-testid="category-label"
+          >
+            <div className="kc-t kc-line kc-label-text" dir="auto">
+              {label.text}
+            </div>
+          </div>
+          <SourceLine post={data} id={sourceId} />
+        </div>
+        <button
+          type="button"
+          className="kc-box kc-share"
+          onClick={share}
+          aria-label={shareLabel(title)}
+        >
+          <div className="kc-t kc-share-icon" aria-hidden>
+            {SHARE_GLYPH}
+          </div>
+        </button>
+      </div>
+      {cardHasBanner(indexKey) ? <AdBanner size="MEDIUM_RECTANGLE" ratio={100} /> : null}
+    </div>
+  );
+}
+
+export const PostCard = memo(PostCardView);
