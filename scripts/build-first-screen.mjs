@@ -1,6 +1,6 @@
-// Writes the page's first-screen script (src/app/firstScreen) into the web build's index.html,
-// after the app's root: it asks for the first feeds at once and draws the first cards before the
-// app's bundle has arrived. Run by build-web.mjs: node scripts/build-first-screen.mjs <dist>.
+// Writes the page's first-screen scripts (src/app/firstScreen) into the web build's index.html:
+// at the top of the head one that asks for the first feeds, after the app's root one that draws
+// the first cards from them before the app's bundle has arrived. Run by build-web.mjs: node scripts/build-first-screen.mjs <dist>.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,6 +43,9 @@ const sideEffectFree = {
 // The exporter's own script tags for the app's bundles.
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>\s*/g;
 
+// The page's first tag; the script that asks for the first feeds comes right after it.
+const CHARSET = /<meta charset="utf-8" ?\/?>/i;
+
 // Should the first script not run at all (a browser too old for it), the app still starts.
 const FALLBACK = (bundles) =>
   `<script>setTimeout(function(){if(window.korvanaFirstScreen)return;${bundles
@@ -72,30 +75,36 @@ export async function writeFirstScreen(dir) {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
-  const result = await build({
-    entryPoints: [join(root, 'src', 'app', 'firstScreen', 'entry.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    charset: 'utf8',
-    resolveExtensions: ['.web.ts', '.ts', '.json'],
-    // Pictures of the app's tables are not drawn by the script.
-    loader: { '.png': 'empty' },
-    define: {
-      'process.env': JSON.stringify(env),
-      __DEV__: 'false',
-      KORVANA_PAGE: JSON.stringify({ iconFont, bundles }),
-    },
-    plugins: [sideEffectFree],
-    logLevel: 'silent',
-  });
-  const code = result.outputFiles[0].text.trim();
-  if (/\brequire\(|<\/script/i.test(code)) {
-    throw new Error('The first-screen script needs a module of the app that it cannot carry.');
-  }
+  const pageScript = async (entry) => {
+    const result = await build({
+      entryPoints: [join(root, 'src', 'app', 'firstScreen', entry)],
+      bundle: true,
+      write: false,
+      minify: true,
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2020',
+      charset: 'utf8',
+      resolveExtensions: ['.web.ts', '.ts', '.json'],
+      // Pictures of the app's tables are not drawn by the script.
+      loader: { '.png': 'empty' },
+      define: {
+        'process.env': JSON.stringify(env),
+        __DEV__: 'false',
+        KORVANA_PAGE: JSON.stringify({ iconFont, bundles }),
+      },
+      plugins: [sideEffectFree],
+      logLevel: 'silent',
+    });
+    const code = result.outputFiles[0].text.trim();
+    if (/\brequire\(|<\/script/i.test(code)) {
+      throw new Error('The first-screen script needs a module of the app that it cannot carry.');
+    }
+    return code;
+  };
+  // The first feeds go out from the top of the head, before the rest of the page is read.
+  const ask = await pageScript('askEntry.ts');
+  const code = await pageScript('entry.ts');
   // The bundles are fetched from the start, and run when the first script starts them.
   const preloads = [
     ...bundles.map((src) => `<link rel="preload" href="${src}" as="script">`),
@@ -104,7 +113,9 @@ export async function writeFirstScreen(dir) {
       ? [`<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`]
       : []),
   ].join('');
+  if (!CHARSET.test(html)) throw new Error('index.html has no character set to follow.');
   html = html
+    .replace(CHARSET, (charset) => `${charset}\n    <script>${ask}</script>`)
     .replace(BUNDLE_TAG, '')
     .replace('</head>', `${preloads}</head>`)
     .replace(appRoot, `${appRoot}\n    <script>${code}</script>${FALLBACK(bundles)}`);

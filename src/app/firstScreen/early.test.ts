@@ -3,6 +3,7 @@
  */
 import { takeEarlyResponse, dismissFirstScreen } from '../../platform/first-screen/index.web';
 import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
+import { askFirstFeeds, ASKED_NAME } from './feeds';
 
 const BUNDLE = '/_expo/static/js/web/index-0123.js';
 
@@ -44,9 +45,11 @@ interface PageOptions {
   path?: string;
   stored?: string | null | Error;
   answers?: Record<string, () => Promise<Response>>;
+  /** What the page's first script left: its requests, or anything else found there. */
+  before?: (win: EarlyWindow) => void;
 }
 
-function page({ path = '/', stored = null, answers = {} }: PageOptions = {}) {
+function page({ path = '/', stored = null, answers = {}, before }: PageOptions = {}) {
   const asked: string[] = [];
   const win = Object.create(window) as EarlyWindow;
   Object.defineProperties(win, {
@@ -70,6 +73,7 @@ function page({ path = '/', stored = null, answers = {} }: PageOptions = {}) {
     innerWidth: { value: 360 },
     innerHeight: { value: 640 },
   });
+  before?.(win);
   const handOver = startFirstScreen(win, { bundles: [BUNDLE] });
   (window as EarlyWindow).korvanaFirstScreen = handOver;
   return { asked, handOver };
@@ -130,6 +134,48 @@ describe("the page's first screen", () => {
     await settle();
     expect(drawn()).toBeNull();
     expect(started()).toEqual([BUNDLE]);
+  });
+
+  it("takes the requests the page's first script sent instead of asking again", async () => {
+    const { asked } = page({ before: askFirstFeeds });
+    expect(asked).toEqual([...FIRST_FEEDS]);
+    await settle();
+    expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
+    await expect((await takeEarlyResponse(FIRST_FEEDS[1])!).json()).resolves.toEqual(FEED);
+    expect(started()).toEqual([BUNDLE]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list of other things', ['a', 'b']],
+    ['one request short', [Promise.resolve(answer({ body: FEED }))]],
+    ['no list', 'x'],
+  ])('asks for the feeds itself when the first script left %s', async (_, left) => {
+    const { asked } = page({
+      before: (win) => {
+        win[ASKED_NAME] = left;
+      },
+    });
+    expect(asked).toEqual([...FIRST_FEEDS]);
+    await settle();
+    expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
+  });
+
+  it('keeps a failed request of the first script quiet until the app asks for it', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const win = {
+        fetch: () => Promise.reject(new TypeError('offline')),
+      } as unknown as EarlyWindow;
+      askFirstFeeds(win);
+      // The next script comes a while later.
+      await settle();
+      expect(unhandled).not.toHaveBeenCalled();
+      const [general] = win[ASKED_NAME] as Promise<Response>[];
+      await expect(general).rejects.toThrow('offline');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   const failing = (fault: FakeAnswer | 'network') => () =>

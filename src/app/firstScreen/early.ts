@@ -1,19 +1,19 @@
 // Runs in the page itself, before the app's code has arrived (the web build writes it into
-// index.html): asks for the two first feeds at once, hands the answers on to the app, and on the
-// home address draws the first cards from them, so that a reader sees news while the app starts.
+// index.html): takes the two first feeds that the page's first script asked for (or asks for
+// them), hands the answers on to the app, and on the home address draws the first cards from
+// them, so that a reader sees news while the app starts.
 import { HAND_OVER_NAME, type FirstScreenHandOver } from '../../platform/first-screen/handOver';
-import { postsUrl } from '../../state/endpoints';
 import { parseSettings, SETTINGS_KEY } from '../../state/persisted';
 import { keepPosts } from '../../state/postEntries';
+import { FIRST_FEEDS, takeAskedFeeds, type AskingWindow } from './feeds';
 import { paintFirstScreen, type FirstScreenLook } from './paint';
 
-/** The start-up screen asks for these two before anything else; their order is the app's. */
-export const FIRST_FEEDS = [postsUrl(0, 1), postsUrl(60, 1)] as const;
+export { FIRST_FEEDS } from './feeds';
 
 /** Should the app never take the drawn screen away, it goes after this long anyway. */
 export const LONGEST_SHOWN_MS = 15_000;
 
-export interface EarlyWindow extends Window {
+export interface EarlyWindow extends AskingWindow {
   [HAND_OVER_NAME]?: FirstScreenHandOver;
 }
 
@@ -92,8 +92,10 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
     },
   };
   try {
+    // Sent off by the page's first script, or else here.
+    const asked = takeAskedFeeds(win);
     FIRST_FEEDS.forEach((url, index) => {
-      const sent = win.fetch(url).then((response) => {
+      const sent = (asked?.[index] ?? win.fetch(url)).then((response) => {
         // Read a copy: the answer itself goes to the app unread.
         copies[index] = response.ok
           ? response
