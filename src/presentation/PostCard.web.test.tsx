@@ -42,34 +42,18 @@ const withPicture = (id: number, uri: string): Post => ({ ...makePost(id), image
 
 describe('the card in a browser', () => {
   it('keeps the placeholder under a picture that failed, and drops it once one has arrived', () => {
-    const broken = draw(
-      <PostCard
-        data={withPicture(1, 'https://img.example/broken.jpg')}
-        indexKey={0}
-        onPress={jest.fn()}
-      />,
-    );
+    const card = (id: number, uri: string) =>
+      draw(<PostCard data={withPicture(id, uri)} indexKey={id} onPress={jest.fn()} />);
+    const broken = card(1, 'https://img.example/broken.jpg');
     act(() => byTestId(broken, 'cached-image-remote')[0].dispatchEvent(new Event('error')));
     expect(byTestId(broken, 'cached-image-remote')).toHaveLength(0);
     expect(byTestId(broken, 'cached-image-placeholder')).toHaveLength(1);
 
-    const fine = draw(
-      <PostCard
-        data={withPicture(2, 'https://img.example/fine.jpg')}
-        indexKey={1}
-        onPress={jest.fn()}
-      />,
-    );
+    const fine = card(2, 'https://img.example/fine.jpg');
     expect(byTestId(fine, 'cached-image-placeholder')).toHaveLength(1);
     act(() => byTestId(fine, 'cached-image-remote')[0].dispatchEvent(new Event('load')));
     // The same picture in a card drawn later, when the list comes back to it.
-    const again = draw(
-      <PostCard
-        data={withPicture(3, 'https://img.example/fine.jpg')}
-        indexKey={4}
-        onPress={jest.fn()}
-      />,
-    );
+    const again = card(3, 'https://img.example/fine.jpg');
     expect(byTestId(again, 'cached-image-placeholder')).toHaveLength(0);
     expect(byTestId(again, 'cached-image-remote')).toHaveLength(1);
   });
