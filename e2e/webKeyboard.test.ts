@@ -117,6 +117,21 @@ describe('the keyboard alone', () => {
     },
   );
 
+  test('Enter on a focused card opens its article; Space on it does not', JOURNEY, async () => {
+    const [first] = await harness.service.feed(0, 1);
+    const page = await homeWithKeyboard();
+    for (let presses = 0; (await focused(page)) !== first.title && presses < 4; presses += 1)
+      await page.keyboard.press('Tab');
+    assert.equal(await focused(page), first.title);
+    await page.keyboard.press(' ');
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/', 'Space leaves the card where it is');
+    await page.keyboard.press('Enter');
+    await eventually(async () =>
+      assert.equal(new URL(page.url()).pathname, `/bai-viet/${first.id}`),
+    );
+  });
+
   test(
     'PageDown, Space and End scroll the shown list without a click into it; Home goes back up',
     JOURNEY,
