@@ -1,6 +1,7 @@
 // Writes the page's first-screen scripts (src/app/firstScreen) into the web build's index.html:
 // at the top of the head one that asks for the first feeds, after the app's root one that draws
-// the first cards from them before the app's bundle has arrived. Run by build-web.mjs: node scripts/build-first-screen.mjs <dist>.
+// the first cards from them before the app's bundle has arrived. Run by build-web.mjs:
+// node scripts/build-first-screen.mjs <dist>.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -26,7 +26,10 @@ export const CategoryLabel = memo(function CategoryLabel({ data }: CategoryLabel
 // Always the day colours, whatever the theme.
 const day = ColorTheme();
 
+/** The label's box, for its style here and the browser card's stylesheet. */
+export const LABEL_BOX = { radius: 3 * ratioW, padding: 4 * ratioW } as const;
+
 const styles = StyleSheet.create({
-  ViewMain: { borderRadius: 3 * ratioW, padding: 4 * ratioW, alignSelf: 'flex-start' },
+  ViewMain: { borderRadius: LABEL_BOX.radius, padding: LABEL_BOX.padding, alignSelf: 'flex-start' },
   TextLabel: { fontSize: FontSize.small, color: day.textWhite },
 });

@@ -9,6 +9,7 @@ import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
 import { cardHasBanner } from './cardBanner';
+import { LABEL_BOX } from './CategoryLabel';
 import { categoryLabel } from './categoryLabels';
 import { glyphFor } from './Icon';
 import glyphMap from './iconFont.json';
@@ -16,8 +17,9 @@ import { CARD } from './PostCard.styles';
 import { shareLabel } from './postAccessibility';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
+import { BADGE_PADDING } from './VideoBadge';
 import { postText } from './postText';
-import { ColorTheme, FontSize, Images, ratioH, ratioW, useThemeName } from './theme';
+import { ColorTheme, FontSize, Images, useThemeName } from './theme';
 
 export { cardHasBanner } from './cardBanner';
 
@@ -53,12 +55,12 @@ function stylesheet(): string {
 .kc .kc-title{font-size:${px(FontSize.large)};font-weight:bold;margin:${px(CARD.titleGap)} 0}
 .kc-picture{width:${px(CARD.picture.width)};height:${px(CARD.picture.height)};margin:${px(CARD.picture.gap)} 0;align-self:center;overflow:hidden}
 .kc-fill{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.kc-badge{position:absolute;left:0;bottom:0;padding:${px(7 * ratioH)};background-color:${day.backgroundModal}}
+.kc-badge{position:absolute;left:0;bottom:0;padding:${px(BADGE_PADDING)};background-color:${day.backgroundModal}}
 .kc .kc-badge-icon{font-family:${ICON_FAMILY};font-size:${px(FontSize.large)};color:${day.background}}
 .kc .kc-text{font-size:${px(FontSize.medium)}}
 .kc-foot{flex-direction:row;justify-content:space-between;align-items:center}
 .kc-foot-start{flex-direction:row;align-items:center;flex-shrink:1}
-.kc-label{border-radius:${px(3 * ratioW)};padding:${px(4 * ratioW)};align-self:flex-start}
+.kc-label{border-radius:${px(LABEL_BOX.radius)};padding:${px(LABEL_BOX.padding)};align-self:flex-start}
 .kc .kc-label-text{font-size:${px(FontSize.small)};color:${day.textWhite}}
 .kc-source-line{flex-direction:row;align-items:center;flex-shrink:1;margin-left:${px(CARD.sourceGap)}}
 .kc .kc-source{font-size:${px(FontSize.small)};flex-shrink:1}

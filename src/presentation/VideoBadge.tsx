@@ -7,6 +7,9 @@ import { ColorTheme, FontSize } from './theme';
 // The badge looks the same in both themes.
 const day = ColorTheme();
 
+/** The room around the badge's camera, for its style here and the browser card's stylesheet. */
+export const BADGE_PADDING = 7 * ratioH;
+
 export interface VideoBadgeProps {
   corner: 'topLeft' | 'bottomLeft';
 }
@@ -31,7 +34,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     backgroundColor: day.backgroundModal,
-    padding: 7 * ratioH,
+    padding: BADGE_PADDING,
   },
   ViewTopLeft: { top: 0 },
   ViewBottomLeft: { bottom: 0 },
