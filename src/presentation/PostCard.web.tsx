@@ -11,15 +11,14 @@ import { AdBanner } from './AdBanner';
 import { cardHasBanner } from './cardBanner';
 import { LABEL_BOX } from './CategoryLabel';
 import { categoryLabel } from './categoryLabels';
-import { glyphFor } from './Icon';
-import glyphMap from './iconFont.json';
+import { iconCharacter } from './iconCharacter';
 import { CARD } from './PostCard.styles';
 import { shareLabel } from './postAccessibility';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
 import { BADGE_PADDING } from './VideoBadge';
 import { postText } from './postText';
-import { ColorTheme, FontSize, Images, useThemeName } from './theme';
+import { ColorTheme, FontSize, Images, useThemeName, WEB_SYSTEM_FACE } from './theme';
 
 export { cardHasBanner } from './cardBanner';
 
@@ -29,13 +28,7 @@ export interface PostCardProps {
   onPress: (post: Post) => void;
 }
 
-// react-native-web's system face and the base looks of its views and texts.
-const FACE = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const ICON_FAMILY = 'korvana-icons';
-
-function glyph(name: 'share' | 'videocam'): string {
-  return String.fromCodePoint((glyphMap as Record<string, number>)[glyphFor(name)] ?? 0x3f);
-}
 
 function stylesheet(): string {
   const day = ColorTheme();
@@ -48,7 +41,7 @@ function stylesheet(): string {
 .kc-${name} .kc-share-icon{font-size:${px(icon)};color:${colors.iconBlack};margin-right:${px(gap)}}`;
   return `
 .kc,.kc-box{display:flex;flex-direction:column;flex-shrink:0;flex-basis:auto;align-items:stretch;position:relative;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;z-index:0}
-.kc-t{display:block;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;font:14px ${FACE};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;list-style:none;text-decoration:none}
+.kc-t{display:block;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;font:14px ${WEB_SYSTEM_FACE};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;list-style:none;text-decoration:none}
 .kc-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .kc{padding:0 ${px(CARD.side)};border-bottom-width:${px(CARD.rule)};border-bottom-style:solid}
 .kc-open{cursor:pointer;touch-action:manipulation}
@@ -80,8 +73,8 @@ if (typeof document !== 'undefined') {
 }
 
 const PLACEHOLDER = Asset.fromModule(Images.defaultImage).uri;
-const SHARE_GLYPH = glyph('share');
-const VIDEO_GLYPH = glyph('videocam');
+const SHARE_GLYPH = iconCharacter('share');
+const VIDEO_GLYPH = iconCharacter('videocam');
 
 /**
  * The post's picture over the placeholder: the placeholder shows while the picture loads and for

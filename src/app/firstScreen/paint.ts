@@ -2,12 +2,12 @@
 // app's code has arrived: the header, the tab bar, the first cards and the refresh button, at
 // the sizes and in the colours the app draws them. The app's own screen replaces it.
 import { categoryLabel } from '../../presentation/categoryLabels';
-import glyphMap from '../../presentation/iconFont.json';
-import { ICON_GLYPHS } from '../../presentation/iconGlyphs';
+import { iconCharacter } from '../../presentation/iconCharacter';
+import type { ICON_GLYPHS } from '../../presentation/iconGlyphs';
 import { postText } from '../../presentation/postText';
 import { sourceParts } from '../../presentation/sourceLine';
 import { metricsOf } from '../../presentation/theme/metricsOf';
-import { ColorTheme, FontSize } from '../../presentation/theme/tables';
+import { ColorTheme, FontSize, WEB_SYSTEM_FACE as FACE } from '../../presentation/theme/tables';
 import { FIRST_SCREEN_ID } from '../../platform/first-screen/handOver';
 import { webLinkOrNull } from '../../platform/links';
 import { CATEGORY_TABLE } from '../../state/categories';
@@ -25,13 +25,6 @@ export interface FirstScreenLook {
 }
 
 const ICON_FAMILY = 'korvana-first-screen-icons';
-
-// The system face react-native-web gives every text.
-const FACE = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
-function glyph(name: keyof typeof ICON_GLYPHS): string {
-  return String.fromCodePoint((glyphMap as Record<string, number>)[ICON_GLYPHS[name]] ?? 0x3f);
-}
 
 function css(look: FirstScreenLook, width: number, ratioW: number, ratioH: number): string {
   const night = look.theme === 'night';
@@ -100,7 +93,7 @@ function maker(doc: Document): Make {
 }
 
 function icon(make: Make, name: keyof typeof ICON_GLYPHS): HTMLElement {
-  const view = make('span', 'ks-icon', glyph(name));
+  const view = make('span', 'ks-icon', iconCharacter(name));
   view.setAttribute('aria-hidden', 'true');
   return view;
 }

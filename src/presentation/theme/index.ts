@@ -5,6 +5,7 @@ export {
   Images,
   headerBackground,
   pickStyles,
+  WEB_SYSTEM_FACE,
   type ColorName,
   type DayColors,
   type DayOnlyColorName,

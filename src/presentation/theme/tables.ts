@@ -75,6 +75,10 @@ export function ColorTheme(theme?: string): DayColors | NightColors {
   return theme === 'night' ? nightColors : dayColors;
 }
 
+/** The system face react-native-web gives every text, for what browsers draw without its views. */
+export const WEB_SYSTEM_FACE =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 export const FontSize = Object.freeze({
   small: 10,
   medium: 15,
