@@ -1,57 +1,15 @@
-import { useMemo, type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MAIN_ROLE } from './landmarks';
+import { roomForButton, SPINNER, type PagedListFrameProps } from './PagedListFrame.shared';
 import { PullToRefresh } from './PullToRefresh';
-import { ScrollToTopButton, type ScrollToTopButtonProps } from './ScrollToTopButton';
-import { ColorTheme } from './theme';
+import { ScrollToTopButton } from './ScrollToTopButton';
 import { useScrollToTop } from './useScrollToTop';
 
-export interface PagedListFrameProps<T> {
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  /** The list's own slice is on its way: the refresh indicator shows. */
-  refreshing: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
-  /** In visible lengths of the list. */
-  onEndReachedThreshold: number;
-  initialNumToRender: number;
-  /** Rows drawn ahead in one go while scrolling; 3 unless the list says otherwise. */
-  rowsPerBatch?: number;
-  /** The root's style: its background. */
-  style: StyleProp<ViewStyle>;
-  scrollToTop: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
-  /** Colours the phones' refresh spinner; without it the platform's own colour shows. */
-  refreshColor?: string;
-  /** Under the last item: how the next page is coming along. */
-  footer?: ReactElement | null;
-  /** Drawn in the list's place while it has no item; the list can still be pulled. */
-  empty?: ReactElement | null;
-  testID?: string;
-}
+export type { PagedListFrameProps } from './PagedListFrame.shared';
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
-// Between the last item's controls and the scroll-to-top button floating over them.
-const BUTTON_CLEARANCE = 8;
-
-/** Room at the list's end, so the last item can be scrolled clear of the button. */
-function roomForButton(style: StyleProp<ViewStyle>): number {
-  const { bottom, height } = StyleSheet.flatten(style) ?? {};
-  const below = typeof bottom === 'number' ? bottom : 0;
-  const tall = typeof height === 'number' ? height : 0;
-  return below + tall + BUTTON_CLEARANCE;
-}
-// The browsers' pull-to-refresh spinner is the day blue in both themes.
-const SPINNER = ColorTheme().blue;
 
 /**
  * The frame of every paged list: pull-to-refresh (a gesture of our own in browsers), the list

@@ -1,42 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactElement, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, type ReactElement } from 'react';
 
 import { shareLinkToFacebook } from '../platform/share';
-import { createAppStore, type Post } from '../state';
+import type { Post } from '../state';
 import { PostCard } from './PostCard.web';
+import { clearPages, drawInPage } from './testDomPage';
 import { makePost } from './testPosts';
 
 jest.mock('../platform/share', () => ({ shareLinkToFacebook: jest.fn(() => Promise.resolve()) }));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app carries react-dom for browsers without its type package; two calls are typed here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(page: Element): Root };
+afterEach(clearPages);
 
-// React's own act() for a page drawn by react-dom.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const roots: Root[] = [];
-afterEach(() => {
-  act(() => roots.splice(0).forEach((root) => root.unmount()));
-  document.body.replaceChildren();
-});
-
-function draw(ui: ReactElement): HTMLElement {
-  const page = document.createElement('div');
-  document.body.append(page);
-  const root = createRoot(page);
-  roots.push(root);
-  act(() => root.render(<Provider store={createAppStore()}>{ui}</Provider>));
-  return page;
-}
-
+const draw = (ui: ReactElement) => drawInPage(ui).page;
 const byTestId = (page: HTMLElement, id: string) => page.querySelectorAll(`[data-testid="${id}"]`);
 const withPicture = (id: number, uri: string): Post => ({ ...makePost(id), image_full_size: uri });
 

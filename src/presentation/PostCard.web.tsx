@@ -16,6 +16,7 @@ import { CARD } from './PostCard.styles';
 import { shareLabel } from './postAccessibility';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
+import { injectStylesheet, VIEW_BASE } from './webElements';
 import { BADGE_PADDING } from './VideoBadge';
 import { postText } from './postText';
 import { ColorTheme, FontSize, Images, useThemeName, WEB_SYSTEM_FACE } from './theme';
@@ -40,7 +41,7 @@ function stylesheet(): string {
 .kc-${name} .kc-source{color:${colors.line}}
 .kc-${name} .kc-share-icon{font-size:${px(icon)};color:${colors.iconBlack};margin-right:${px(gap)}}`;
   return `
-.kc,.kc-box{display:flex;flex-direction:column;flex-shrink:0;flex-basis:auto;align-items:stretch;position:relative;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;z-index:0}
+.kc,.kc-box{${VIEW_BASE}}
 .kc-t{display:block;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;font:14px ${WEB_SYSTEM_FACE};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;list-style:none;text-decoration:none}
 .kc-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .kc{padding:0 ${px(CARD.side)};border-bottom-width:${px(CARD.rule)};border-bottom-style:solid}
@@ -65,12 +66,7 @@ ${themed('night', night, CARD.shareNight.icon, CARD.shareNight.iconGap)}`;
 }
 
 // Once, before the first card is drawn.
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.id = 'korvana-post-card';
-  style.textContent = stylesheet();
-  document.head.append(style);
-}
+injectStylesheet('korvana-post-card', stylesheet());
 
 const PLACEHOLDER = Asset.fromModule(Images.defaultImage).uri;
 const SHARE_GLYPH = iconCharacter('share');

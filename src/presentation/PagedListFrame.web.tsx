@@ -1,0 +1,205 @@
+// Browsers: the paged list as one scrolling element of our own. react-native-web's list measures
+// every row with a timer and offset reads and answers each scroll event with a pass over its rows;
+// on a slow phone that cost frames. Rows here are only ever added, a few at a time while the page
+// is idle, until a few screens' worth wait below the view; rows are measured by nobody.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { View, type ListRenderItem } from 'react-native';
+
+import { focusFirstControlIn } from '../platform/focus';
+import { roomForButton, SPINNER, type PagedListFrameProps } from './PagedListFrame.shared';
+import { PullToRefresh } from './PullToRefresh';
+import { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
+import { injectStylesheet, VIEW_BASE } from './webElements';
+
+export type { PagedListFrameProps } from './PagedListFrame.shared';
+
+/** Screens of rows kept drawn below the view: a quick scroll finds them there. */
+export const SCREENS_AHEAD = 4;
+
+injectStylesheet(
+  'korvana-paged-list',
+  `.kl{${VIEW_BASE}}
+.kl-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}
+.kl-scroll::-webkit-scrollbar{display:none}
+.kl-fill{flex-grow:1}`,
+);
+
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: ListRenderItem<T>;
+}
+
+// A page appended to the list draws its own rows only.
+const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
+  return <div className="kl">{render({ item, index, separators: NO_SEPARATORS })}</div>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+type Idle = (run: () => void) => () => void;
+// Rows are added when the page has a moment; browsers without idle callbacks wait a little.
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run, { timeout: 200 });
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 50);
+        return () => clearTimeout(id);
+      };
+
+/** What the list should do, from where it stands; `rowHeight` is the drawn rows' mean. */
+export function nextStep(at: {
+  drawn: number;
+  count: number;
+  below: number;
+  visible: number;
+  rowHeight: number;
+  threshold: number;
+}): { drawMore: boolean; nearEnd: boolean } {
+  const { drawn, count, below, visible, rowHeight, threshold } = at;
+  // A list that is not shown (a tab behind another) has no height and does nothing.
+  if (visible <= 0 || count === 0) return { drawMore: false, nearEnd: false };
+  const toEnd = below + (count - drawn) * rowHeight;
+  return {
+    drawMore: drawn < count && below < SCREENS_AHEAD * visible,
+    nearEnd: toEnd < threshold * visible,
+  };
+}
+
+/**
+ * The frame of every paged list: pull-to-refresh (a gesture of our own), the rows keyed by
+ * position, and the scroll-to-top button once the list has left its top.
+ */
+export function PagedListFrame<T>({
+  data,
+  renderItem,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  onEndReachedThreshold,
+  initialNumToRender,
+  rowsPerBatch = 3,
+  style,
+  scrollToTop: button,
+  footer = null,
+  empty = null,
+  testID,
+}: PagedListFrameProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [drawnRows, setDrawnRows] = useState(initialNumToRender);
+  const drawn = Math.min(drawnRows, data.length);
+  const [isShowScrollToTop, setShowScrollToTop] = useState(false);
+  const offset = useRef(0);
+  const isAtTop = useCallback(() => offset.current <= 0, []);
+
+  // Read by the checks, which run between draws.
+  const latest = useRef({ data, drawn, onEndReached, onEndReachedThreshold, rowsPerBatch });
+  useLayoutEffect(() => {
+    latest.current = { data, drawn, onEndReached, onEndReachedThreshold, rowsPerBatch };
+  });
+  // The end is told once for the same content, as the phones' lists do.
+  const toldEndFor = useRef<readonly T[] | null>(null);
+  const pending = useRef<(() => void) | null>(null);
+
+  const check = useCallback(() => {
+    pending.current = null;
+    const node = scroller.current;
+    const rows = content.current;
+    if (!node || !rows) return;
+    const { data, drawn, onEndReached, onEndReachedThreshold, rowsPerBatch } = latest.current;
+    const below = node.scrollHeight - node.scrollTop - node.clientHeight;
+    const step = nextStep({
+      drawn,
+      count: data.length,
+      below,
+      visible: node.clientHeight,
+      rowHeight: drawn > 0 ? rows.offsetHeight / drawn : 0,
+      threshold: onEndReachedThreshold,
+    });
+    if (step.drawMore) setDrawnRows(drawn + rowsPerBatch);
+    if (step.nearEnd && toldEndFor.current !== data) {
+      toldEndFor.current = data;
+      onEndReached();
+    }
+  }, []);
+  const schedule = useCallback(() => {
+    pending.current ??= whenIdle(check);
+  }, [check]);
+
+  // After every draw: more rows, or the end, may be due.
+  useEffect(schedule, [schedule, drawn, data]);
+  useEffect(() => () => pending.current?.(), []);
+
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    const onScroll = () => {
+      offset.current = node.scrollTop;
+      setShowScrollToTop(offset.current > SCROLL_TO_TOP_OFFSET);
+      schedule();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    // A list shown again (its tab or screen brought back to the front) gets its height only then,
+    // and its place back without a scroll event.
+    const resized = new ResizeObserver(onScroll);
+    resized.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [schedule]);
+
+  const scrollToTop = useCallback(() => {
+    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    // The button goes away at the top: keyboard readers go on from the first item.
+    focusFirstControlIn(scroller.current);
+  }, []);
+
+  const rows = [];
+  for (let index = 0; index < drawn; index++) {
+    rows.push(<Row key={index} item={data[index]} index={index} render={renderItem} />);
+  }
+  const noItems = data.length === 0;
+  return (
+    <View style={style}>
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        isAtTop={isAtTop}
+        color={SPINNER}
+      >
+        <div ref={scroller} className="kl kl-scroll" role="main" data-testid={testID}>
+          <div
+            className={noItems ? 'kl kl-fill' : 'kl'}
+            style={noItems ? undefined : { paddingBottom: roomForButton(button.style) }}
+          >
+            <div ref={content} className="kl">
+              {rows}
+            </div>
+            {noItems ? empty : null}
+            {footer}
+          </div>
+        </div>
+      </PullToRefresh>
+      {isShowScrollToTop ? (
+        <ScrollToTopButton style={button.style} icon={button.icon} onPress={scrollToTop} />
+      ) : null}
+    </View>
+  );
+}
