@@ -3,9 +3,12 @@ import { describe, test } from 'node:test';
 
 import { JOURNEY, journeyHarness } from './harness';
 import {
+  anyHeadline,
   button,
+  card,
   eventually,
   headline,
+  isOnScreen,
   onScreen,
   openApp,
   scrollUntilOnScreen,
@@ -93,6 +96,44 @@ describe('category tabs', () => {
           'the button leaves at the top',
         ),
       );
+    },
+  );
+
+  test(
+    'a quick scroll through three pages of "Tổng Hợp" finds news on every screen it stops at; back from an article the list stands where it was',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const pages = [await service.feed(0, 1), await service.feed(0, 2), await service.feed(0, 3)];
+      const all = pages.flat();
+      const third = pages[2].filter(
+        (p) => !pages[0].concat(pages[1]).some((q) => q.title === p.title),
+      );
+      assert.ok(third.length > 0, 'the third page has headlines of its own');
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await onScreen(page, headline(page, pages[0][0]));
+
+      await page.mouse.move(180, 400);
+      for (let turn = 0; !(await isOnScreen(page, anyHeadline(page, third))); turn++) {
+        assert.ok(turn < 60, 'the third page came into view');
+        // Two screens a turn, with a short pause: the rows ahead are drawn by then.
+        await page.mouse.wheel(0, 1280);
+        await page.waitForTimeout(300);
+        assert.ok(await isOnScreen(page, anyHeadline(page, all)), `news on screen at turn ${turn}`);
+      }
+
+      const [post] = await Promise.all(
+        third.map(async (p) => ((await isOnScreen(page, card(page, p))) ? p : undefined)),
+      ).then((shown) => shown.filter((p) => p !== undefined));
+      assert.ok(post, 'a card of the third page is on screen');
+      await (await onScreen(page, card(page, post))).click();
+      await onScreen(page, page.getByRole('heading', { name: post.title, exact: true }));
+      await button(page, 'Quay lại').click();
+      await waitForHome(page);
+      await onScreen(page, card(page, post));
+      await onScreen(page, button(page, 'Lên đầu trang'));
     },
   );
 });
