@@ -189,6 +189,21 @@ describe('the paged list in a browser', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('draws the pages that follow a refresh a batch at a time again', () => {
+    const list = draw(items(60));
+    list.scrollTo(3000);
+    list.settle();
+    expect(list.rows().length).toBeGreaterThan(14);
+    list.scrollTo(0);
+    list.redraw(items(10, 100));
+    list.settle();
+    expect(list.rows()).toHaveLength(10);
+    list.redraw([...items(10, 100), ...items(30, 200)]);
+    expect(list.rows()).toHaveLength(10);
+    list.settle();
+    expect(list.rows()).toHaveLength(16);
+  });
+
   it('does nothing while hidden, and goes on where it stood once shown again', () => {
     const onEnd = jest.fn();
     shown = false;
@@ -212,12 +227,15 @@ describe('the paged list in a browser', () => {
     list.settle();
     const topButton = () => list.page.querySelector<HTMLElement>('[aria-label="Lên đầu trang"]');
     list.scrollTo(20);
+    list.settle();
     expect(topButton()).toBeNull();
     list.scrollTo(900);
+    list.settle();
     expect(topButton()).not.toBeNull();
     act(() => topButton()!.click());
     expect(list.list.scrollTop).toBe(0);
     list.scrollTo(0);
+    list.settle();
     expect(topButton()).toBeNull();
   });
 

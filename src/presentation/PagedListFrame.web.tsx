@@ -103,10 +103,13 @@ export function PagedListFrame<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [drawnRows, setDrawnRows] = useState(initialNumToRender);
+  // A refresh that brought fewer rows starts the count again from them, so that the pages that
+  // follow are drawn a batch at a time too.
+  if (drawnRows > Math.max(data.length, initialNumToRender))
+    setDrawnRows(Math.max(data.length, initialNumToRender));
   const drawn = Math.min(drawnRows, data.length);
   const [isShowScrollToTop, setShowScrollToTop] = useState(false);
-  const offset = useRef(0);
-  const isAtTop = useCallback(() => offset.current <= 0, []);
+  const isAtTop = useCallback(() => (scroller.current?.scrollTop ?? 0) <= 0, []);
 
   // Read by the checks, which run between draws.
   const latest = useRef({ data, drawn, onEndReached, onEndReachedThreshold, rowsPerBatch });
@@ -122,6 +125,7 @@ export function PagedListFrame<T>({
     const node = scroller.current;
     const rows = content.current;
     if (!node || !rows) return;
+    setShowScrollToTop(node.scrollTop > SCROLL_TO_TOP_OFFSET);
     const { data, drawn, onEndReached, onEndReachedThreshold, rowsPerBatch } = latest.current;
     const below = node.scrollHeight - node.scrollTop - node.clientHeight;
     const step = nextStep({
@@ -149,18 +153,15 @@ export function PagedListFrame<T>({
   useEffect(() => {
     const node = scroller.current;
     if (!node) return;
-    const onScroll = () => {
-      offset.current = node.scrollTop;
-      setShowScrollToTop(offset.current > SCROLL_TO_TOP_OFFSET);
-      schedule();
-    };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    // Nothing is read here: a read of the list's place while rows have just been added would lay
+    // the page out in the middle of a frame. The check reads it when the page is idle.
+    node.addEventListener('scroll', schedule, { passive: true });
     // A list shown again (its tab or screen brought back to the front) gets its height only then,
     // and its place back without a scroll event.
-    const resized = new ResizeObserver(onScroll);
+    const resized = new ResizeObserver(schedule);
     resized.observe(node);
     return () => {
-      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scroll', schedule);
       resized.disconnect();
     };
   }, [schedule]);
