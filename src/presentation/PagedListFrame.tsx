@@ -12,8 +12,9 @@ export type { PagedListFrameProps } from './PagedListFrame.shared';
 const keyByPosition = (_item: unknown, index: number) => String(index);
 
 /**
- * The frame of every paged list: pull-to-refresh (a gesture of our own in browsers), the list
- * keyed by position, and the scroll-to-top button once the list has left its top.
+ * The frame of every paged list on phones: the platform's pull-to-refresh, the list keyed by
+ * position, and the scroll-to-top button once the list has left its top. Browsers draw their own
+ * (PagedListFrame.web.tsx).
  */
 export function PagedListFrame<T>({
   data,
