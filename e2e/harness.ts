@@ -85,8 +85,23 @@ export class Service {
   // The harness's own API calls land in the service's log too; they are not the app's.
   private own: RequestEntry[] = [];
 
-  /** `dist`: the web build to serve, the app's own build by default. */
+  /**
+   * `dist`: the web build to serve, the app's own build by default. A service that says nothing
+   * for 30 s is started again, twice at most: now and then Node 20 deadlocks a process in the
+   * module hooks that load TypeScript, before any of the service's code runs.
+   */
   static async start(options: { dist?: string } = {}): Promise<Service> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await Service.startOnce(options);
+      } catch (error) {
+        if (!(error instanceof SilentService) || attempt === 3) throw error;
+        console.error(`The service said nothing in 30 s; starting it again (${attempt} of 2).`);
+      }
+    }
+  }
+
+  private static async startOnce(options: { dist?: string }): Promise<Service> {
     const dir = await mkdtemp(join(tmpdir(), 'korvana-e2e-'));
     const args = [
       '--import',
@@ -230,6 +245,8 @@ export class Service {
   }
 }
 
+class SilentService extends Error {}
+
 function readAddresses(
   child: ChildProcess,
   output: string[],
@@ -238,7 +255,8 @@ function readAddresses(
     let app: string | undefined;
     let content: string | undefined;
     const timer = setTimeout(
-      () => reject(new Error(`The service printed no addresses in 30 s:\n${output.join('')}`)),
+      () =>
+        reject(new SilentService(`The service printed no addresses in 30 s:\n${output.join('')}`)),
       30_000,
     );
     const onExit = (code: number | null) => {

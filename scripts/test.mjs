@@ -57,7 +57,9 @@ function jestSummary(output) {
 
 // node --test closes with "# tests 40 … # pass 40" (or "ℹ tests 40" from the default reporter).
 function nodeTestSummary(output) {
-  const count = (name) => new RegExp(`^(?:#|ℹ) ${name} (\\d+)`, 'm').exec(output)?.[1];
+  // The last of them: the run's own, after those of each file.
+  const count = (name) =>
+    [...output.matchAll(new RegExp(`^(?:#|ℹ) ${name} (\\d+)`, 'gm'))].at(-1)?.[1];
   const skipped = Number(count('skipped') ?? 0);
   return `${count('pass') ?? '?'} of ${count('tests') ?? '?'} passed${skipped ? `, ${skipped} skipped` : ''}`;
 }
