@@ -232,6 +232,14 @@ describe('the paged list in a browser', () => {
     list.scrollTo(900);
     list.settle();
     expect(topButton()).not.toBeNull();
+    // Behind another screen the list reads as at its top; the button waits for its return.
+    shown = false;
+    list.list.scrollTop = 0;
+    act(() => observers.forEach((changed) => changed()));
+    list.settle();
+    expect(topButton()).not.toBeNull();
+    shown = true;
+    list.list.scrollTop = 900;
     act(() => topButton()!.click());
     expect(list.list.scrollTop).toBe(0);
     list.scrollTo(0);

@@ -129,7 +129,8 @@ export function PagedListFrame<T>({
     const node = scroller.current;
     const rows = content.current;
     if (!node || !rows) return;
-    setShowScrollToTop(node.scrollTop > SCROLL_TO_TOP_OFFSET);
+    // A list behind another screen reads as at its top; it keeps its button for its return.
+    if (node.clientHeight > 0) setShowScrollToTop(node.scrollTop > SCROLL_TO_TOP_OFFSET);
     const { data, drawn, onEndReached, onEndReachedThreshold, rowsPerBatch } = latest.current;
     const below = node.scrollHeight - node.scrollTop - node.clientHeight;
     const step = nextStep({
