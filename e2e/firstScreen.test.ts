@@ -211,6 +211,19 @@ describe('the first screen', () => {
     },
   );
 
+  test(
+    "an address that names another tab opens on it, with no drawing of the first tab's cards over it",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [car] = await service.feed(356, 1);
+      const { page } = await harness.reader();
+      await page.goto(`${service.app}/?muc=xe`);
+      await onScreen(page, card(page, car));
+      assert.equal(await page.locator('#first-screen').count(), 0, 'nothing drawn over it');
+    },
+  );
+
   test("the app takes the page's answers: each first feed is asked for once", JOURNEY, async () => {
     const { service } = harness;
     await service.clearRequests();

@@ -43,17 +43,18 @@ const FEED = { data: [post(1), post(2), post(3)] };
 
 interface PageOptions {
   path?: string;
+  search?: string;
   stored?: string | null | Error;
   answers?: Record<string, () => Promise<Response>>;
   /** What the page's first script left: its requests, or anything else found there. */
   before?: (win: EarlyWindow) => void;
 }
 
-function page({ path = '/', stored = null, answers = {}, before }: PageOptions = {}) {
+function page({ path = '/', search = '', stored = null, answers = {}, before }: PageOptions = {}) {
   const asked: string[] = [];
   const win = Object.create(window) as EarlyWindow;
   Object.defineProperties(win, {
-    location: { value: { pathname: path } },
+    location: { value: { pathname: path, search } },
     localStorage: {
       value: {
         getItem: () => {
@@ -111,6 +112,16 @@ describe("the page's first screen", () => {
     expect(screen?.textContent).toContain('Dân Trí\u00a0| 2 phút trước');
     expect(started()).toEqual([BUNDLE]);
   });
+
+  // The home screen opens on its first tab for these too.
+  it.each(['?muc=tonghop', '?muc=khongco', '?muc='])(
+    'draws the first cards at /%s',
+    async (search) => {
+      page({ search });
+      await settle();
+      expect(drawn()?.querySelectorAll('h2')).toHaveLength(2);
+    },
+  );
 
   it('hands each answer to the app once, unread', async () => {
     page();
@@ -183,6 +194,8 @@ describe("the page's first screen", () => {
 
   it.each<[string, PageOptions]>([
     ['another address', { path: '/bai-viet/7' }],
+    ['an address that names another tab', { search: '?muc=xe' }],
+    ['one that names it in escapes', { search: '?a=1&muc=%78e' }],
     ['the grid layout', { stored: JSON.stringify({ layout: 'complex' }) }],
     ['an unreadable store', { stored: new Error('denied') }],
     ['a general feed that failed', { answers: { [FIRST_FEEDS[0]]: failing({ status: 500 }) } }],

@@ -3,6 +3,7 @@
 // them), hands the answers on to the app, and on the home address draws the first cards from
 // them, so that a reader sees news while the app starts.
 import { HAND_OVER_NAME, type FirstScreenHandOver } from '../../platform/first-screen/handOver';
+import { CATEGORY_TABLE } from '../../state/categories';
 import { parseSettings, SETTINGS_KEY } from '../../state/persisted';
 import { keepPosts } from '../../state/postEntries';
 import { FIRST_FEEDS, takeAskedFeeds, type AskingWindow } from './feeds';
@@ -33,10 +34,21 @@ function storedLook(win: EarlyWindow, iconFont: string | undefined): FirstScreen
   return { theme: settings.themeDayOrNight === 'night' ? 'night' : 'day', iconFont };
 }
 
-// Addresses of other screens open those; only the home address shows the home screen first.
-function isHomeAddress(win: EarlyWindow): boolean {
-  const path = win.location.pathname;
-  return path === '/' || path === '/index.html';
+// Addresses of other screens open those; only the home address shows the home screen first, and
+// only on its first tab: an address that names another (`?muc=xe`) opens on that one.
+function isFirstTabAddress(win: EarlyWindow): boolean {
+  const { pathname, search } = win.location;
+  if (pathname !== '/' && pathname !== '/index.html') return false;
+  const value = /[?&]muc=([^&#]*)/.exec(search)?.[1];
+  if (value === undefined) return true;
+  let key: string;
+  try {
+    key = decodeURIComponent(value);
+  } catch {
+    // The app makes what it can of it; nothing drawn is never the wrong tab.
+    return false;
+  }
+  return CATEGORY_TABLE.findIndex(({ tabKey }) => tabKey === key) <= 0;
 }
 
 function feedPosts(body: unknown) {
@@ -111,7 +123,7 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
     });
     win[HAND_OVER_NAME] = handOver;
 
-    const look = isHomeAddress(win) ? storedLook(win, parts.iconFont) : undefined;
+    const look = isFirstTabAddress(win) ? storedLook(win, parts.iconFont) : undefined;
     if (!look) {
       startApp();
       return handOver;
