@@ -1,17 +1,10 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabBarItemProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { HeaderBar, openPost, TabBarItem } from '../presentation';
+import { HeaderBar, openPost, ScrollingTabBar, type ScrollingTabBarProps } from '../presentation';
 import { useThemedStyles, windowSize } from '../presentation/theme';
 import { useAppDispatch, useAppSelector, type Post } from '../state';
 import { CategoryFeedPage } from './CategoryFeedPage';
@@ -24,14 +17,6 @@ import { useSwipeSelection } from './useSwipeSelection';
 import { useTabLoading } from './useTabLoading';
 
 type TabRoute = CategoryTab;
-const renderTabItem = ({ key, ...props }: TabBarItemProps<CategoryTab> & { key: string }) => (
-  <TabBarItem key={key} {...props} />
-);
-
-type TabBarProps = SceneRendererProps & {
-  navigationState: NavigationState<TabRoute>;
-  options: Record<string, TabDescriptor<TabRoute>> | undefined;
-};
 
 const routes = [...CategoryTabs];
 const initialLayout = { width: windowSize.width };
@@ -113,16 +98,14 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
   );
   const swipe = useSwipeSelection(setIndex, routes.length);
   const renderTabBar = useCallback(
-    (props: TabBarProps) => {
+    (props: ScrollingTabBarProps<TabRoute>) => {
       swipe.track(props.position);
       return (
-        <TabBar
+        <ScrollingTabBar
           {...props}
-          scrollEnabled
           style={s.ViewTabBar}
           tabStyle={s.ViewTab}
           indicatorStyle={s.ViewTabIndicator}
-          renderTabBarItem={renderTabItem}
         />
       );
     },

@@ -1,17 +1,16 @@
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabBarItemProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { HeaderBar, Icon, TabBarItem, useThemedStyles } from '../presentation';
+import {
+  HeaderBar,
+  Icon,
+  ScrollingTabBar,
+  useThemedStyles,
+  type ScrollingTabBarProps,
+} from '../presentation';
 import { windowSize } from '../presentation/theme';
 import {
   editListNewsAll,
@@ -35,14 +34,6 @@ const routes: ChooserTab[] = [
   { key: 'notificationList', title: 'Thông báo' },
 ];
 const initialLayout = { width: windowSize.width };
-const renderTabItem = ({ key, ...props }: TabBarItemProps<ChooserTab> & { key: string }) => (
-  <TabBarItem key={key} {...props} />
-);
-
-type TabBarProps = SceneRendererProps & {
-  navigationState: NavigationState<ChooserTab>;
-  options: Record<string, TabDescriptor<ChooserTab>> | undefined;
-};
 
 /** The general category is not offered: its flag stays as stored. */
 const offered = (entry: Category) => String(entry.id) !== '0';
@@ -153,14 +144,12 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
     [lists, revision, toggle, selectAll],
   );
   const renderTabBar = useCallback(
-    (props: TabBarProps) => (
-      <TabBar
+    (props: ScrollingTabBarProps<ChooserTab>) => (
+      <ScrollingTabBar
         {...props}
-        scrollEnabled
         style={s.ViewTabBar}
         tabStyle={s.ViewTab}
         indicatorStyle={s.ViewTabIndicator}
-        renderTabBarItem={renderTabItem}
       />
     ),
     [s],

@@ -7,19 +7,9 @@ import { Text } from 'react-native';
 import { nextStep, PagedListFrame, SCREENS_AHEAD } from './PagedListFrame.web';
 import { clearPages, drawInPage } from './testDomPage';
 
-// The views drawn the way a browser draws them; the rest stays as the app's modules need it (read
-// lazily, as react-native itself offers it).
-jest.mock('react-native', () => {
-  const web = jest.requireActual('react-native-web');
-  const views = ['View', 'Text', 'Pressable', 'StyleSheet'];
-  const { [views[0]]: _, ...rest } = Object.getOwnPropertyDescriptors(
-    jest.requireActual('react-native'),
-  );
-  return Object.defineProperties(
-    Object.fromEntries(views.map((name) => [name, web[name]])),
-    Object.fromEntries(Object.entries(rest).filter(([name]) => !views.includes(name))),
-  );
-});
+jest.mock('react-native', () =>
+  jest.requireActual('./testWebViews').webViews(['View', 'Text', 'Pressable', 'StyleSheet']),
+);
 jest.mock('./Icon', () => ({ Icon: () => null }));
 
 // jsdom lays nothing out: each row is ROW tall, and a shown list SCREEN tall.

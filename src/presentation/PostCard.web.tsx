@@ -16,10 +16,10 @@ import { CARD } from './PostCard.styles';
 import { shareLabel } from './postAccessibility';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
-import { injectStylesheet, VIEW_BASE } from './webElements';
+import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
 import { BADGE_PADDING } from './VideoBadge';
 import { postText } from './postText';
-import { ColorTheme, FontSize, Images, useThemeName, WEB_SYSTEM_FACE } from './theme';
+import { ColorTheme, FontSize, Images, useThemeName } from './theme';
 
 export { cardHasBanner } from './cardBanner';
 
@@ -42,8 +42,8 @@ function stylesheet(): string {
 .kc-${name} .kc-share-icon{font-size:${px(icon)};color:${colors.iconBlack};margin-right:${px(gap)}}`;
   return `
 .kc,.kc-box{${VIEW_BASE}}
-.kc-t{display:block;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;font:14px ${WEB_SYSTEM_FACE};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;list-style:none;text-decoration:none}
-.kc-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.kc-t{${TEXT_BASE}}
+.kc-line{${ONE_LINE}}
 .kc{padding:0 ${px(CARD.side)};border-bottom-width:${px(CARD.rule)};border-bottom-style:solid}
 .kc-open{cursor:pointer;touch-action:manipulation}
 .kc .kc-title{font-size:${px(FontSize.large)};font-weight:bold;margin:${px(CARD.titleGap)} 0}

@@ -3,8 +3,6 @@
 /** Where focus was, to return to later. */
 export type FocusMark = object | null;
 
-export function focusById(_id: string): void {}
-
 export function focusScreenHeader(): boolean {
   return false;
 }
@@ -20,8 +18,6 @@ export function trackOpeners(): { last: () => FocusMark; stop: () => void } {
 export function returnFocus(_mark: FocusMark): boolean {
   return false;
 }
-
-export function centreInBar(_id: string): void {}
 
 export function focusFirstControlIn(_node: unknown): void {}
 

@@ -29,11 +29,6 @@ function firstShown(root: ParentNode, selector: string): HTMLElement | null {
   return null;
 }
 
-export function focusById(id: string): void {
-  const element = document.getElementById(id);
-  if (element) element.focus();
-}
-
 /**
  * Sends focus to the header of the screen shown: its title, or else its text field (the search
  * bars), or else the screen's first heading (an article's title lies over its picture), or else
@@ -85,21 +80,6 @@ export function returnFocus(mark: FocusMark): boolean {
   if (!(mark instanceof HTMLElement) || !mark.isConnected || !isShown(mark)) return false;
   mark.focus({ preventScroll: true });
   return true;
-}
-
-/** Scrolls the bar that holds the element so that it stands in the bar's middle. */
-export function centreInBar(id: string): void {
-  const element = document.getElementById(id);
-  let bar = element?.parentElement ?? null;
-  while (
-    bar &&
-    !(bar.scrollWidth > bar.clientWidth && /auto|scroll/.test(getComputedStyle(bar).overflowX))
-  )
-    bar = bar.parentElement;
-  if (!element || !bar) return;
-  const at = element.getBoundingClientRect();
-  const frame = bar.getBoundingClientRect();
-  bar.scrollLeft += at.left + at.width / 2 - (frame.left + frame.width / 2);
 }
 
 /** Focus to the first control inside a list, for instance its first card. */

@@ -1,7 +1,5 @@
 // Keyboard focus and keyboard scrolling in browsers; phones leave focus to the platform.
 export {
-  centreInBar,
-  focusById,
   focusFirstControlIn,
   focusScreenHeader,
   installFocusRing,
