@@ -18,19 +18,26 @@ export const READER_PAUSE_MS = 1000;
  * takes the main thread for a long while, which would stall a scroll that is under way.
  */
 export function whenReaderPauses(then: () => void, target: EventTarget = window): void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const done = () => {
-    for (const type of BUSY_EVENTS) target.removeEventListener(type, restart, { capture: true });
-    then();
+  // Input only notes the time: a scroll sends an event or two every frame, and moving a timer
+  // for each cost more than the rest of their handling.
+  let lastInput = Date.now();
+  const busy = () => {
+    lastInput = Date.now();
   };
-  const restart = () => {
-    clearTimeout(timer);
-    timer = setTimeout(done, READER_PAUSE_MS);
-  };
+  const waitFor = (delay: number) =>
+    setTimeout(() => {
+      const quiet = Date.now() - lastInput;
+      if (quiet < READER_PAUSE_MS) {
+        waitFor(READER_PAUSE_MS - quiet);
+        return;
+      }
+      for (const type of BUSY_EVENTS) target.removeEventListener(type, busy, { capture: true });
+      then();
+    }, delay);
   // Scroll events do not bubble, but they pass the window on their way down.
   for (const type of BUSY_EVENTS)
-    target.addEventListener(type, restart, { capture: true, passive: true });
-  restart();
+    target.addEventListener(type, busy, { capture: true, passive: true });
+  waitFor(READER_PAUSE_MS);
 }
 
 /**
