@@ -223,6 +223,8 @@ describe('the keyboard alone', () => {
 
       await card(page, article).focus();
       await page.keyboard.press('Enter');
+      // The card is named by the title too: the article must be open first.
+      await page.waitForURL(`**/bai-viet/${article.id}`);
       await eventually(async () => assert.equal(await focused(page), article.title));
       await page.keyboard.press('Escape');
       await waitForHome(page);

@@ -2,18 +2,27 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { focusScreenHeader, returnFocus, trackOpeners, type FocusMark } from '../platform/focus';
+import {
+  focusScreenHeader,
+  returnFocus,
+  takeFocusMark,
+  trackOpeners,
+  type FocusMark,
+} from '../platform/focus';
 
-// A screen may take a frame or two to be drawn.
-const FRAMES_TO_WAIT = 10;
+// A screen may take a frame or two to be drawn, and longer when its code is still on its way
+// (the article's, before the reader has paused on the first screen).
+const LONGEST_WAIT_MS = 3000;
 
 function eachFrame(attempt: (last: boolean) => boolean): () => void {
+  const until = Date.now() + LONGEST_WAIT_MS;
   let id = 0;
-  const run = (left: number) => {
-    if (attempt(left === 0) || left === 0) return;
-    id = requestAnimationFrame(() => run(left - 1));
+  const run = () => {
+    const last = Date.now() >= until;
+    if (attempt(last) || last) return;
+    id = requestAnimationFrame(run);
   };
-  id = requestAnimationFrame(() => run(FRAMES_TO_WAIT));
+  id = requestAnimationFrame(run);
   return () => cancelAnimationFrame(id);
 }
 
@@ -39,9 +48,13 @@ export function useScreenFocus(navigation: NavigationContainerRef<ParamListBase>
       left.set(previous.key, openers.last());
       const opener = left.get(route.key);
       left.delete(route.key);
-      cancel = eachFrame((last) =>
-        opener ? returnFocus(opener) || (last && focusScreenHeader()) : focusScreenHeader(),
-      );
+      const before = takeFocusMark();
+      cancel = eachFrame((last) => {
+        // The reader has moved focus meanwhile: it stays where they put it.
+        const now = takeFocusMark();
+        if (now !== null && now !== before) return true;
+        return opener ? returnFocus(opener) || (last && focusScreenHeader()) : focusScreenHeader();
+      });
     });
     return () => {
       cancel();
