@@ -1,6 +1,7 @@
 // Writes the page's first-screen scripts (src/app/firstScreen) into the web build's index.html:
 // at the top of the head one that asks for the first feeds, after the app's root one that draws
-// the first cards from them before the app's bundle has arrived. Run by build-web.mjs:
+// the first cards from them before the app's bundle has arrived; the bundles are marked to be
+// compiled as they load. Run by build-web.mjs:
 // node scripts/build-first-screen.mjs <dist>.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,6 +56,23 @@ const FALLBACK = (bundles) =>
         `var s=document.createElement('script');s.src=${JSON.stringify(src)};s.async=false;document.body.appendChild(s);`,
     )
     .join('')}},0)</script>`;
+
+// Chromium compiles every function of a script that opens with this comment as the script comes
+// in, away from the page's main thread, instead of each one on that thread when it is first
+// called: the app's bundle took some 500 instead of 1,000 ms of the main thread at 4× CPU, and
+// the app was ready that much sooner. So are the bundle and the screens fetched later. Other
+// browsers read a comment.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+function compileAllOnLoad(dir) {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.js')) continue;
+    const path = join(folder, name);
+    const code = readFileSync(path, 'utf8');
+    if (!code.startsWith(COMPILE_ALL)) writeFileSync(path, COMPILE_ALL + code);
+  }
+}
 
 export async function writeFirstScreen(dir) {
   const page = join(dir, 'index.html');
@@ -121,6 +139,7 @@ export async function writeFirstScreen(dir) {
     .replace('</head>', `${preloads}</head>`)
     .replace(appRoot, `${appRoot}\n    <script>${code}</script>${FALLBACK(bundles)}`);
   writeFileSync(page, html);
+  compileAllOnLoad(dir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
