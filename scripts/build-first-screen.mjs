@@ -60,8 +60,8 @@ const FALLBACK = (bundles) =>
 // Chromium compiles every function of a script that opens with this comment as the script comes
 // in, away from the page's main thread, instead of each one on that thread when it is first
 // called: the app's bundle took some 500 instead of 1,000 ms of the main thread at 4× CPU, and
-// the app was ready that much sooner. So are the bundle and the screens fetched later. Other
-// browsers read a comment.
+// the app was ready that much sooner. The code of screens fetched later is marked the same way.
+// Other browsers read a comment.
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 
 function compileAllOnLoad(dir) {
