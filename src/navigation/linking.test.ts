@@ -1,17 +1,10 @@
 import {
   findFocusedRoute,
-  getStateFromPath,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
-import {
-  addressOfState,
-  createWebLinking,
-  linkingConfig,
-  stateAfterStartUp,
-  stateForAddress,
-} from './linking';
+import { addressOfState, createWebLinking, stateAfterStartUp, stateForAddress } from './linking';
 
 type State = PartialState<NavigationState>;
 const post = { id: 123, title: 'Mưa lớn ở Hà Nội', post_type: 'post' };
@@ -175,20 +168,6 @@ describe('browser addresses', () => {
   ])('answers the home screen for %s', (_, address) => {
     expect(focusedNames(stateForAddress(address))).toEqual(['Home', 'Home', 'Home']);
   });
-
-  it.each(['/', '/?muc=xe', ''])(
-    'reads the home address %j as in full, without comparing texts by locale',
-    (address) => {
-      const compare = jest.spyOn(String.prototype, 'localeCompare');
-      try {
-        const state = stateForAddress(address);
-        expect(compare).not.toHaveBeenCalled();
-        expect(state).toEqual(getStateFromPath(address, linkingConfig));
-      } finally {
-        compare.mockRestore();
-      }
-    },
-  );
 
   it('drops parameters that no screen reads', () => {
     const state = stateForAddress('/?muc=xe&fbclid=abc');

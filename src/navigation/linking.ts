@@ -146,33 +146,12 @@ function canRebuild(route: AnyRoute): boolean {
 
 const HOME_ADDRESS = '/';
 
-type ScreenConfig = { initialRouteName?: string; screens?: Record<string, unknown> } | string;
-
-function withoutFirstRoutes(config: ScreenConfig): ScreenConfig {
-  if (typeof config !== 'object' || config === null) return config;
-  const { initialRouteName: _, screens, ...rest } = config;
-  if (!screens) return rest;
-  const inner = Object.entries(screens).map(([name, screen]) => [
-    name,
-    withoutFirstRoutes(screen as ScreenConfig),
-  ]);
-  return { ...rest, screens: Object.fromEntries(inner) };
-}
-
-// Every screen of the home address is the first of its stack, so the rule that puts a stack's
-// first screen under the one read adds nothing there, and that address is read without it: the
-// rule's check compares names with `localeCompare`, whose first call sets up the browser's text
-// collation, some 80 ms of the start at 4× CPU.
-const homeAddressConfig = withoutFirstRoutes(linkingConfig as ScreenConfig) as Config;
-const isHomeAddress = (address: string) => /^\/?(?:\?|$)/.test(address);
-
 /**
  * The navigation state an address stands for, below the start-up screen. An address of no
  * screen, or of one that cannot be rebuilt from it (the gallery), stands for the home screen.
  */
 export function stateForAddress(address: string): PartialState<NavigationState> | undefined {
-  const config = isHomeAddress(address) ? homeAddressConfig : linkingConfig;
-  const state = stateFromPathDefault(address, config);
+  const state = stateFromPathDefault(address, linkingConfig);
   if (!state) return address === HOME_ADDRESS ? undefined : stateForAddress(HOME_ADDRESS);
   const focused = findFocusedRoute(state);
   if (focused && !canRebuild(focused as AnyRoute)) {
