@@ -32,6 +32,15 @@ function focused(page: Page): Promise<string> {
   });
 }
 
+/** The focused element's text when it is a heading, else nothing. */
+function focusedHeading(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element.getAttribute('role') !== 'heading') return '';
+    return (element.textContent ?? '').trim();
+  });
+}
+
 /** Whether focus sits inside an inert part of the page (a tab page not shown, say). */
 function focusIsInert(page: Page): Promise<boolean> {
   return page.evaluate(() => Boolean(document.activeElement?.closest('[inert]')));
@@ -223,9 +232,10 @@ describe('the keyboard alone', () => {
 
       await card(page, article).focus();
       await page.keyboard.press('Enter');
-      // The card is named by the title too: the article must be open first.
+      // The card is named by the title too, and the address changes while the article's code may
+      // still be on its way: only the article's own title heading says that it is open.
       await page.waitForURL(`**/bai-viet/${article.id}`);
-      await eventually(async () => assert.equal(await focused(page), article.title));
+      await eventually(async () => assert.equal(await focusedHeading(page), article.title));
       await page.keyboard.press('Escape');
       await waitForHome(page);
       await eventually(async () => assert.equal(await focused(page), article.title));
