@@ -224,6 +224,78 @@ describe('the first screen', () => {
     },
   );
 
+  test(
+    "Vietnamese letters are drawn as they would be without the page's face for them: the same lines, the same fonts",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await onScreen(page, page.getByRole('button', { name: /^Chia sẻ/ }).first());
+      const session = await page.context().newCDPSession(page);
+      await session.send('DOM.enable');
+      await session.send('CSS.enable');
+
+      // Where each text in view with such letters falls, line by line, and the faces it is drawn in.
+      const look = async () => {
+        const boxes = await page.evaluate(() => {
+          const letters = /[\u01a0\u01a1\u01af\u01b0\u1ea0-\u1ef9]/;
+          const texts: string[] = [];
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!letters.test(node.textContent ?? '')) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const lines = [...range.getClientRects()].filter(
+              (r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight,
+            );
+            if (lines.length === 0) continue;
+            node.parentElement?.setAttribute('data-look', String(texts.length));
+            const at = lines.map((r) => [r.x, r.y, r.width, r.height].map((n) => n.toFixed(2)));
+            texts.push(`${node.textContent}: ${at.join(' ')}`);
+          }
+          return texts;
+        });
+        const { root } = await session.send('DOM.getDocument', { depth: -1 });
+        const { nodeIds } = await session.send('DOM.querySelectorAll', {
+          nodeId: root.nodeId,
+          selector: '[data-look]',
+        });
+        const faces = new Set<string>();
+        for (const nodeId of nodeIds) {
+          const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+          for (const font of fonts) faces.add(`${font.familyName} ${font.postScriptName}`);
+        }
+        return { boxes, faces: [...faces].sort() };
+      };
+
+      const withFace = await look();
+      assert.ok(withFace.boxes.length >= 2, 'titles with such letters in view');
+      // The page's faces under Arial stand in for those letters only: without them the system's
+      // own fonts draw them.
+      const removed = await page.evaluate(() => {
+        let n = 0;
+        for (const sheet of document.styleSheets) {
+          for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+            const rule = sheet.cssRules[i];
+            if (
+              rule instanceof CSSFontFaceRule &&
+              /arial/i.test(rule.style.getPropertyValue('font-family'))
+            ) {
+              sheet.deleteRule(i);
+              n += 1;
+            }
+          }
+        }
+        return n;
+      });
+      assert.ok(removed > 0, "the page's style names a face for them");
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      assert.deepEqual(withFace, await look());
+    },
+  );
+
   test("the app takes the page's answers: each first feed is asked for once", JOURNEY, async () => {
     const { service } = harness;
     await service.clearRequests();
