@@ -41,6 +41,17 @@ describe('a screen that comes on its own', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the stand-in it is given, with its own props, until its code is in', async () => {
+    const { load, calls } = heldLoad();
+    const Coming = ({ title }: { title: string }) => <Text>{`Đang mở: ${title}`}</Text>;
+    const Screen = lazyScreen(load, Coming);
+    await render(<Screen title="Tin năm" />);
+    expect(screen.getByText('Đang mở: Tin năm')).toBeTruthy();
+    await act(async () => calls[0].resolve(Article));
+    expect(screen.queryByText('Đang mở: Tin năm')).toBeNull();
+    expect(screen.getByText('Tin năm')).toBeTruthy();
+  });
+
   it('is fetched once, whether asked ahead or when drawn', async () => {
     const { load, calls } = heldLoad();
     const Screen = lazyScreen(load);

@@ -9,12 +9,22 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<unknown>;
 }
 
+/** The theme's background, in a screen's place until its code is in. */
+export function ScreenBackground() {
+  const colors = useThemeColors();
+  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+}
+
 /**
  * A screen whose code comes on its own (a chunk of the web build) instead of with the first
- * screen. Once fetched it is drawn at once; before that its place shows the theme's background.
- * A fetch that failed throws when drawn, so the screen's boundary offers to try again.
+ * screen. Once fetched it is drawn at once; before that `Placeholder` is drawn in its place, with
+ * the screen's props. A fetch that failed throws when drawn, so the screen's boundary offers to
+ * try again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P> = ScreenBackground,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
 
@@ -37,7 +47,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [, arrived] = useState(0);
     // This screen's own attempt failed; a new one (after "Thử lại") tries again.
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    const colors = useThemeColors();
     useEffect(() => {
       if (loaded) return;
       let gone = false;
@@ -54,7 +63,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Loaded {...props} />;
     }
     if (failure) throw failure.error;
-    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+    return <Placeholder {...props} />;
   }
   Screen.preload = preload;
   return Screen;

@@ -1,10 +1,12 @@
 // Browsers: screens whose code comes after the first screen. The article draws its collapsing
 // header with the animation library, most of the web build: it is fetched once the first card
 // is up and the reader has paused.
+import { ArticleComing } from './ArticleComing';
 import { lazyScreen } from './lazyScreen';
 
-export const ArticleScreen = lazyScreen(() =>
-  import('../article/ArticleScreen').then((module) => module.ArticleScreen),
+export const ArticleScreen = lazyScreen(
+  () => import('../article/ArticleScreen').then((module) => module.ArticleScreen),
+  ArticleComing,
 );
 
 /** Input that means the reader is busy with the page. */
