@@ -245,13 +245,14 @@ export async function colourAt(page: Page, x: number, y: number): Promise<string
 }
 
 /**
- * Holds the app's requests to one API path, as a slow network would, until release(). They
- * reach the service only then; `arrived` settles when the first one is held.
+ * Holds the app's requests to one path of the service (or to the paths a pattern matches), as a
+ * slow network would, until release(). They reach the service only then; `arrived` settles when
+ * the first one is held.
  */
 export async function holdRequests(
   page: Page,
   service: Service,
-  path: string,
+  path: string | RegExp,
 ): Promise<{ arrived: Promise<void>; release: () => Promise<void> }> {
   const held: Route[] = [];
   let releasing = false;
@@ -261,7 +262,9 @@ export async function holdRequests(
     setTimeout(() => reject(new Error(`The app never asked for ${path}`)), SCREEN_TIMEOUT).unref();
   });
   arrived.catch(() => {});
-  const matches = (url: URL) => url.origin === service.app && url.pathname === path;
+  const matches = (url: URL) =>
+    url.origin === service.app &&
+    (typeof path === 'string' ? url.pathname === path : path.test(url.pathname));
   await page.route(matches, async (route) => {
     if (releasing) return route.continue();
     held.push(route);

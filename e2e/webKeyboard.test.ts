@@ -4,13 +4,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
 import {
   button,
   card,
   eventually,
+  holdRequests,
   homeTitle,
   onScreen,
   openApp,
@@ -296,12 +297,7 @@ describe('the keyboard alone', () => {
       const [first] = await service.feed(0, 1);
       const { page } = await harness.reader();
       // The article's code is held from the start, so the screen that stands for it is shown.
-      const held: Route[] = [];
-      let releasing = false;
-      const articleCode = (url: URL) => /\/ArticleScreen-[0-9a-f]+\.js$/.test(url.pathname);
-      await page.route(articleCode, (route) =>
-        releasing ? route.continue() : void held.push(route),
-      );
+      const code = await holdRequests(page, service, /^\/_expo\/static\/js\/web\/ArticleScreen-/);
       await openApp(page, service);
       await waitForHome(page);
 
@@ -309,16 +305,14 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await page.waitForURL(`**/bai-viet/${first.id}`);
       // A build that folded the article into the first bundle would never ask.
-      await eventually(async () => assert.ok(held.length > 0, "the article's code was asked for"));
+      await code.arrived;
       await page.keyboard.press('Escape');
       await waitForHome(page);
       assert.equal(new URL(page.url()).pathname, '/');
 
       await card(page, first).focus();
       await page.keyboard.press('Enter');
-      releasing = true;
-      await Promise.all(held.map((route) => route.continue()));
-      await page.unroute(articleCode);
+      await code.release();
       await onScreen(page, page.getByRole('heading', { name: first.title, exact: true }));
       await page.keyboard.press('Escape');
       await waitForHome(page);
