@@ -2,7 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DrawerPanelProps } from './DrawerPanel.types';
+import type { DrawerPanelProps } from './DrawerPanel.shared';
 import { DrawerPanel } from './DrawerPanel.web';
 
 jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: jest.fn() }));

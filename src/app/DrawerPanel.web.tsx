@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { returnFocus, setInert, takeFocusMark, trapFocus } from '../platform/focus';
-import type { DrawerPanelProps } from './DrawerPanel.types';
+import type { DrawerPanelProps } from './DrawerPanel.shared';
 import { PageDimContext } from './pageDim';
 
 /**
