@@ -1,27 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Libraries of the platform services: only their layer under src/platform/ imports them.
-const PLATFORM_LIBRARIES = [
-  '@react-native-async-storage/async-storage',
-  '@react-native-firebase/*',
-  'react-native-fbsdk-next',
-  'react-native-google-mobile-ads',
-  'react-native-webview',
-  'expo-secure-store',
-  'expo-location',
-  'expo-linking',
-  'expo-sharing',
-  'expo-web-browser',
-  'lottie-react-native',
-  'burnt',
-  '@lottiefiles/*',
+import { layersPlugin } from './scripts/eslint-layers.mjs';
+
+// Every package of package.json, by who may import it. A package added to package.json fails lint
+// until it is listed here; a name or a scope's family ('@scope/*').
+const LIBRARIES = {
+  // Any layer of src/.
+  app: [
+    'react',
+    'react-native',
+    'react-redux',
+    'redux',
+    'redux-thunk',
+    '@react-navigation/*',
+    'react-native-safe-area-context',
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+    'react-native-tab-view',
+    'expo',
+    '@expo/metro-runtime',
+    'expo-image',
+    'expo-asset',
+    '@expo/vector-icons',
+    'dayjs',
+  ],
+  // The platform services' own: only their layer, src/platform/, imports them (and tests).
+  platform: [
+    '@react-native-async-storage/async-storage',
+    '@react-native-firebase/*',
+    'react-native-fbsdk-next',
+    'react-native-google-mobile-ads',
+    'react-native-webview',
+    'react-native-pager-view',
+    'react-native-web',
+    'react-dom',
+    'expo-secure-store',
+    'expo-location',
+    'expo-linking',
+    'expo-sharing',
+    'expo-web-browser',
+    'lottie-react-native',
+    'lottie-web',
+    'burnt',
+  ],
+  // Test files and TEST_HELPERS.
+  tests: [
+    '@testing-library/react-native',
+    'test-renderer',
+    'jest',
+    'jest-expo',
+    '@react-native/jest-preset',
+    '@types/jest',
+  ],
+  // The stand-in news service's, under server/.
+  service: ['fastify', '@fastify/compress', 'better-sqlite3', '@types/better-sqlite3'],
+  // Loaded by the build or by other libraries, or tools of the scripts and benchmarks: src/ never
+  // names them.
+  tools: [
+    'react-native-screens',
+    'expo-build-properties',
+    'expo-constants',
+    'expo-font',
+    'expo-status-bar',
+    'expo-system-ui',
+    '@types/react',
+    '@types/node',
+    '@types/autocannon',
+    'autocannon',
+    'esbuild',
+    'tsx',
+    'typescript',
+    'playwright-core',
+    'subset-font',
+    'prettier',
+    'eslint',
+    '@eslint/js',
+    'typescript-eslint',
+    'eslint-plugin-react-hooks',
+    'eslint-plugin-react-native-a11y',
+    'globals',
+  ],
+};
+
+// Files of src/ that only tests import; they may use what tests use.
+const TEST_HELPERS = [
+  'src/platform/http/fake.ts',
+  'src/presentation/testDomPage.tsx',
+  'src/presentation/testWebViews.ts',
 ];
 
-// The layers from the top; a file may import only from its own layer and those below it.
+// The layers from the top, one line each; a file imports only from its own layer and those below
+// it. Every folder of src/ is on one line: a file in a folder not listed fails lint.
 const LAYERS = [
   ['app'],
   ['feed', 'search', 'article', 'comments', 'menu'],
@@ -32,41 +110,27 @@ const LAYERS = [
   ['config'],
 ];
 
+// Named the old way; renamed to X.shared.ts once the screens' work in their folders has landed.
+const SPLIT_NAMES_BEFORE_THE_RULE = [
+  'src/article/ZoomableImage.types.ts',
+  'src/presentation/pullToRefreshProps.ts',
+];
+
 const SAFE_AREA = {
   name: 'react-native',
   importNames: ['SafeAreaView'],
   message: 'Use SafeAreaView from react-native-safe-area-context.',
 };
 
-function importRules(layer, { platformLibraries }) {
-  const above = LAYERS.slice(0, LAYERS.indexOf(layer)).flat();
-  const patterns = above.map((folder) => ({
-    regex: `^(\\.\\./)+${folder}(/|$)`,
-    message:
-      folder === 'app'
-        ? 'Nothing outside src/app imports from it.'
-        : `Imports run downward only: ${folder}/ is above ${layer.join(', ')}/.`,
-  }));
-  if (!platformLibraries) {
-    patterns.push({
-      group: PLATFORM_LIBRARIES,
-      message: 'Platform libraries are used through src/platform/<service>.',
-    });
-  }
-  return { 'no-restricted-imports': ['error', { paths: [SAFE_AREA], patterns }] };
-}
-
-// Tests keep to their folder's layer, but may look into the key-value store itself.
-const layerConfigs = LAYERS.flatMap((layer) => [
-  {
-    files: layer.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    rules: importRules(layer, { platformLibraries: layer.includes('platform') }),
-  },
-  {
-    files: layer.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
-    rules: importRules(layer, { platformLibraries: true }),
-  },
-]);
+const root = dirname(fileURLToPath(import.meta.url));
+const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const house = layersPlugin({
+  root,
+  layers: LAYERS,
+  libraries: LIBRARIES,
+  dependencies: Object.keys({ ...manifest.dependencies, ...manifest.devDependencies }),
+  testHelpers: TEST_HELPERS,
+});
 
 export default tseslint.config(
   {
@@ -94,7 +158,20 @@ export default tseslint.config(
       'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
-  ...layerConfigs,
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    plugins: { house },
+    rules: {
+      'house/layers': 'error',
+      'house/split-names': ['error', SPLIT_NAMES_BEFORE_THE_RULE],
+      'no-restricted-imports': ['error', { paths: [SAFE_AREA] }],
+    },
+  },
+  {
+    files: ['eslint.config.mjs'],
+    plugins: { house },
+    rules: { 'house/libraries': 'error' },
+  },
   {
     files: ['**/*.{js,mjs,cjs}', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,7 +1,7 @@
-// npm test: type checks (as phones and as the web build resolve the files), lint, format, the
-// Jest suites (iOS, and the platform services once more as Android), the service's suites, the
-// phone builds, then the browser journeys. Each stage prints one line when it passes; a stage
-// that fails prints its whole output and ends the run.
+// npm test: type checks (as phones and as the web build resolve the files), lint and the tests of
+// its layer rules, format, the Jest suites (iOS, and the platform services once more as Android),
+// the service's suites, the phone builds, then the browser journeys. Each stage prints one line
+// when it passes; a stage that fails prints its whole output and ends the run.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -84,6 +84,7 @@ await stage('Type check of the web files', 'npx', [
   'tsconfig.check.web.json',
 ]);
 await stage('Lint', 'npx', ['eslint', '.']);
+await stage('Lint rules', 'npm', ['run', '--silent', 'test:lint'], { summary: nodeTestSummary });
 await stage('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 await stage('Jest', 'npx', ['jest', '--ci'], { summary: jestSummary });
 if (existsSync(join(root, 'server')))
