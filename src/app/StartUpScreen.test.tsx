@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as push from '../platform/push';
-import { protectedStore } from '../platform/secure-store/store';
+import { protectedStore, protectedValues as secure } from '../platform/secure-store/fake';
 import { createAppStore, type AppStore } from '../state';
 import {
   feedPage,
@@ -22,17 +22,9 @@ jest.mock('../platform/push', () => ({
   NoticeHost: () => null,
 }));
 
-jest.mock('../platform/secure-store/store', () => {
-  const values = new Map<string, string>();
-  return {
-    protectedStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('../platform/secure-store/store', () =>
+  jest.requireActual('../platform/secure-store/fake'),
+);
 
 // The start-up screen is the real one; every other route shows its name.
 jest.mock('./screens', () => {
@@ -48,8 +40,6 @@ jest.mock('./screens', () => {
     screens: new Proxy({}, { get: (_t, name) => (name === 'StartUp' ? StartUpScreen : Named) }),
   };
 });
-
-const secure = (protectedStore as unknown as { values: Map<string, string> }).values;
 
 // The default record as it must be stored, written out from the category table.
 const CATEGORIES: [number, string, string][] = [

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import * as facebookLogin from '../platform/facebook-login';
 import type { GraphOutcome, LoginButtonProps } from '../platform/facebook-login';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
-import { protectedStore } from '../platform/secure-store/store';
+import { protectedValues as secure } from '../platform/secure-store/fake';
 import { createAppStore, ServiceEndpoints, type AppStore } from '../state';
 import { FacebookLoginModal } from './FacebookLoginModal';
 
@@ -22,22 +22,13 @@ jest.mock('../platform/facebook-login', () => {
   };
 });
 
-jest.mock('../platform/secure-store/store', () => {
-  const values = new Map<string, string>();
-  return {
-    protectedStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('../platform/secure-store/store', () =>
+  jest.requireActual('../platform/secure-store/fake'),
+);
 
 const layer = facebookLogin as jest.Mocked<typeof facebookLogin> & {
   button: { props?: LoginButtonProps };
 };
-const secure = (protectedStore as unknown as { values: Map<string, string> }).values;
 
 const TOKEN = 'EAAsecret-access-token';
 // Fields the app does not read stay in the record as the backend sent them.

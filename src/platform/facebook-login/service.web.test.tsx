@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../http/fake';
-import { protectedStore } from '../secure-store/store';
+import { protectedStore, protectedValues as secure } from '../secure-store/fake';
 import type { LoginButtonProps } from './types';
 
 import * as webLayer from './service.web';
@@ -9,19 +9,8 @@ import { resetSessionForTests } from './webSession';
 
 type WebLayer = typeof webLayer;
 
-jest.mock('../secure-store/store', () => {
-  const values = new Map<string, string>();
-  return {
-    protectedStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('../secure-store/store', () => jest.requireActual('../secure-store/fake'));
 
-const secure = (protectedStore as unknown as { values: Map<string, string> }).values;
 const ACCOUNTS = {
   data: [
     { id: '1001', name: 'Nguyễn An', role: 100 },

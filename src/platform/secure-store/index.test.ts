@@ -1,21 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getItemMovingPlainCopy } from './index';
-import { protectedStore } from './store';
+import { protectedStore, protectedValues as values } from './fake';
 
-jest.mock('./store', () => {
-  const values = new Map<string, string>();
-  return {
-    protectedStore: {
-      values,
-      getItem: jest.fn(async (key: string) => values.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    },
-  };
-});
+jest.mock('./store', () => jest.requireActual('./fake'));
 
-const values = (protectedStore as unknown as { values: Map<string, string> }).values;
 const RECORD = '{"isLogin":true,"data":{"avatar":"","user":{"id":1,"fbid":"9","token":"t"}}}';
 
 beforeEach(async () => {
