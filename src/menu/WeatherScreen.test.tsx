@@ -108,6 +108,7 @@ describe('the weather screen', () => {
       const { navigation } = await open();
       expect(screen.getByTestId('weather-failed')).toBeTruthy();
       expect(screen.getByText('Không tải được thời tiết.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
       expect(screen.queryByText('°F')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Làm mới' })).toBeNull();
       // A way out stays for readers without a back key.
