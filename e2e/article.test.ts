@@ -12,6 +12,7 @@ import {
   card,
   colourAt,
   eventually,
+  glyphContrast,
   holdRequests,
   homeTitle,
   onScreen,
@@ -364,6 +365,74 @@ describe('the article', () => {
         await picturesLoaded(page);
         await screenshot(page, `article-scrolled-${theme}`);
       }
+    },
+  );
+});
+
+// No post of the stand-in has an id this large.
+const GONE = 987654321;
+const FAILED = 'Không tải được bài viết.';
+
+/** The failed article: its message, "Thử lại", and a back arrow that stands out on its bar. */
+async function assertFailedArticle(page: Page): Promise<void> {
+  await onScreen(page, page.getByTestId('article-failed'));
+  await onScreen(page, page.getByText(FAILED, { exact: true }));
+  await onScreen(page, button(page, 'Thử lại'));
+  const back = await onScreen(page, button(page, 'Quay lại'));
+  const ratio = await glyphContrast(back);
+  assert.ok(ratio >= 3, `the back arrow stands out on what is behind it (${ratio.toFixed(2)}:1)`);
+}
+
+describe('an article that cannot be loaded', () => {
+  test(
+    'a post the service no longer has, by address by day and by launch link by night: says so, and "Thử lại" asks again',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const day = await harness.reader();
+      await day.page.goto(`${service.app}/bai-viet/${GONE}`);
+      await assertFailedArticle(day.page);
+      await screenshot(day.page, 'article-failed-day');
+      await service.clearRequests();
+      await button(day.page, 'Thử lại').click();
+      await service.waitForRequest(`/posts/${GONE}`);
+      await assertFailedArticle(day.page);
+      await button(day.page, 'Quay lại').click();
+      await waitForHome(day.page);
+
+      const night = await harness.reader({
+        stored: { settingData: storedSettings({ themeDayOrNight: 'night' }) },
+      });
+      await night.page.goto(`${service.app}/?notice=${GONE}`);
+      await assertFailedArticle(night.page);
+      await screenshot(night.page, 'article-failed-night');
+      await button(night.page, 'Quay lại').click();
+      await waitForHome(night.page);
+    },
+  );
+
+  test(
+    'a post whose request failed opens once "Thử lại" finds the service again',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const post = await articleOnHome();
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await service.fault(`/posts/${post.id}`, 503);
+      try {
+        await (await scrollUntilOnScreen(page, card(page, post))).click();
+        await assertFailedArticle(page);
+        // Nothing of the post is offered while it is not there.
+        assert.equal(await button(page, 'Lưu bài viết').count(), 0);
+      } finally {
+        await service.clearFaults();
+      }
+      await button(page, 'Thử lại').click();
+      await waitForBody(page);
+      await onScreen(page, articleTitle(page, await detail(post.id)));
+      assert.equal(await page.getByTestId('article-failed').count(), 0);
     },
   );
 });

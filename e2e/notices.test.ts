@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
-import { eventually, homeTitle, onScreen, openApp, waitForHome } from './reader';
+import {
+  button,
+  eventually,
+  homeTitle,
+  onScreen,
+  openApp,
+  openDrawer,
+  stored,
+  waitForHome,
+} from './reader';
 
 const harness = journeyHarness();
 
@@ -120,6 +129,74 @@ describe('push notices', () => {
       await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
       await waitForHome(page);
       assert.ok(await homeTitle(page).isVisible(), 'one article on the stack, not two');
+    },
+  );
+
+  test(
+    'an article left open under "Lịch sử" shows its own post again after a notice opened another',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const read = (await service.feed(0, 1)).find((p) => p.post_type === 'post');
+      assert.ok(read, 'the first page of "Tổng Hợp" has an article');
+      const noticed = await postBeyondTheFirstPages();
+      const entry = (id: Post['id'], bookmark: boolean) => ({
+        id,
+        bookmark,
+        history: true,
+        like: false,
+      });
+      const { page } = await harness.reader({
+        stored: { bookmarkHistory: JSON.stringify([entry(read.id, false)]) },
+      });
+      const heading = (post: Post) => page.getByRole('heading', { name: post.title, exact: true });
+      const historyTile = async () => {
+        await openDrawer(page);
+        await (await onScreen(page, button(page, 'Lịch sử'))).click();
+      };
+      await openApp(page, service);
+      await waitForHome(page);
+      await deviceListeningTo('all');
+
+      await historyTile();
+      await (
+        await onScreen(
+          page,
+          page.getByTestId('reading-list').getByRole('button', { name: read.title, exact: true }),
+        )
+      ).click();
+      await onScreen(page, heading(read));
+      await button(page, 'Xem bài viết gốc').waitFor();
+
+      await service.sendNotice('all', String(noticed.id), 'Tin mới', noticed.title);
+      await (
+        await onScreen(
+          page,
+          page.getByRole('button', { name: 'Mở thông báo: Tin mới', exact: true }),
+        )
+      ).click();
+      await onScreen(page, heading(noticed));
+      await (await onScreen(page, button(page, 'Quay lại'))).click();
+      await waitForHome(page);
+
+      await service.clearRequests();
+      await historyTile();
+      // The address and the page agree: the post read before, asked for again.
+      await page.waitForURL(`**/bai-viet/${read.id}`);
+      await onScreen(page, heading(read));
+      await service.waitForRequest(`/posts/${read.id}`);
+      // Its body: the noticed post's screen is gone, so the one button is this article's.
+      await button(page, 'Xem bài viết gốc').waitFor();
+      assert.equal(await heading(noticed).count(), 0, 'the noticed post is not on this screen');
+
+      // Saving acts on the post shown.
+      await (await onScreen(page, button(page, 'Lưu bài viết'))).click();
+      await eventually(async () =>
+        assert.deepEqual(JSON.parse((await stored(page, 'bookmarkHistory')) ?? '[]'), [
+          entry(read.id, true),
+          entry(String(noticed.id), false),
+        ]),
+      );
     },
   );
 });

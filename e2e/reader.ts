@@ -350,3 +350,39 @@ export async function assertWeatherBlock(page: Page, service: Service, path: str
 export async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
   return (await indexOnScreen(page, locator)) >= 0;
 }
+
+/** The WCAG contrast ratio of two "rgb(r, g, b)" colours. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(bl);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * How well an icon-only control stands out: the colour of its glyph against the first painted
+ * background behind it (the window's white where nothing is painted).
+ */
+export async function glyphContrast(control: Locator): Promise<number> {
+  const [glyph, behind] = await control.evaluate((el) => {
+    const text = [...el.querySelectorAll('*')].find(
+      (d) => d.children.length === 0 && (d.textContent ?? '') !== '',
+    );
+    let behind = 'rgb(255, 255, 255)';
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') {
+        behind = colour;
+        break;
+      }
+    }
+    return [getComputedStyle(text ?? el).color, behind];
+  });
+  return contrastRatio(glyph, behind);
+}

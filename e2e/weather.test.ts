@@ -10,6 +10,7 @@ import {
   assertWeatherBlock,
   button,
   eventually,
+  glyphContrast,
   grantPosition,
   isOnScreen,
   openApp,
@@ -48,6 +49,14 @@ async function assertScreenIn(page: Page, service: Service, unit: string): Promi
     assert.ok(await shown(now), `the screen shows ${now}`);
     for (const card of cards) assert.ok(await shown(card), `a card shows ${card}`);
   });
+}
+
+/** The failed forecast: its message, "Thử lại", and a back arrow that stands out on its bar. */
+async function assertWeatherFailed(page: Page): Promise<void> {
+  await page.getByText('Không tải được thời tiết.', { exact: true }).waitFor();
+  await button(page, 'Thử lại').waitFor();
+  const ratio = await glyphContrast(button(page, 'Quay lại'));
+  assert.ok(ratio >= 3, `the back arrow stands out on what is behind it (${ratio.toFixed(2)}:1)`);
 }
 
 describe('the weather screen', () => {
@@ -91,7 +100,31 @@ describe('the weather screen', () => {
   );
 
   test(
-    'by night, and a failed refresh leaves it blank with only the way back',
+    'a first forecast that fails by day says so; "Thử lại" asks again and brings it',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const reader = await harness.reader();
+      await grantPosition(reader, service, HUE.latitude, HUE.longitude);
+      const { page } = reader;
+      await service.fault(HUE_PATH, 503);
+      try {
+        await openApp(page, service);
+        await waitForHome(page);
+        await openDrawer(page);
+        await page.getByRole('button', { name: /^Thời tiết / }).click();
+        await assertWeatherFailed(page);
+      } finally {
+        await service.clearFaults();
+      }
+      await button(page, 'Thử lại').click();
+      await page.getByText('Huế-VN', { exact: true }).waitFor();
+      await assertScreenIn(page, service, 'c');
+    },
+  );
+
+  test(
+    'by night, a failed refresh says so; "Thử lại" and a later visit ask again',
     JOURNEY,
     async () => {
       const { service } = harness;
@@ -112,19 +145,27 @@ describe('the weather screen', () => {
         await button(page, 'Làm mới').click();
         // The position is not asked again: the refresh goes to the one already known.
         await service.waitForRequest(HUE_PATH);
-        await button(page, 'Làm mới').waitFor({ state: 'detached' });
-        assert.equal(await button(page, '°F').count(), 0);
+        await assertWeatherFailed(page);
+        assert.equal(await button(page, 'Làm mới').count(), 0);
         assert.equal(await page.getByText('Huế-VN', { exact: true }).count(), 0);
+        await service.clearRequests();
+        await button(page, 'Thử lại').click();
+        await service.waitForRequest(HUE_PATH);
+        await assertWeatherFailed(page);
+        await button(page, 'Quay lại').click();
+        await waitForHome(page);
+        await openDrawer(page);
+        // The drawer's block is back to its defaults.
+        for (const text of ['27°C', 'Nhiều mây', '25°C / 30°C']) {
+          await page.getByText(text, { exact: true }).first().waitFor();
+        }
       } finally {
         await service.clearFaults();
       }
-      await button(page, 'Quay lại').click();
-      await waitForHome(page);
-      await openDrawer(page);
-      // The drawer's block is back to its defaults.
-      for (const text of ['27°C', 'Nhiều mây', '25°C / 30°C']) {
-        await page.getByText(text, { exact: true }).first().waitFor();
-      }
+      // Coming back to the screen asks again, and the forecast is there.
+      await page.getByRole('button', { name: /^Thời tiết / }).click();
+      await page.getByText('Huế-VN', { exact: true }).waitFor();
+      await assertScreenIn(page, service, 'c');
     },
   );
 });

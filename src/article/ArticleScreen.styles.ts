@@ -12,7 +12,6 @@ function build(colors: DayColors | NightColors, overlay: string) {
     ViewOverlay: { backgroundColor: overlay },
     // Under the lead paragraph while the post loads: 300 units, not scaled.
     ViewPreviewSpace: { height: 300, backgroundColor: colors.background },
-    ViewFailedBar: { flexDirection: 'row' },
   });
 }
 

@@ -11,6 +11,7 @@ import { makePost } from '../presentation/testPosts';
 import {
   createAppStore,
   fetchDatagetAuthentication,
+  fetchDatagetDataPostDetail,
   type AppStore,
   type Post,
   type PostDetail,
@@ -65,21 +66,33 @@ function detail(id: number, fields: Partial<PostDetail> = {}): PostDetail {
   };
 }
 
+/** A screen's navigation whose focus a test moves, as the drawer and stacks do. */
 function navigationStub() {
+  let focused = true;
+  const listeners = new Set<{ type: string; listener: () => void }>();
   return {
     goBack: jest.fn(),
     navigate: jest.fn(),
     setParams: jest.fn(),
-    isFocused: jest.fn(() => true),
+    isFocused: jest.fn(() => focused),
+    addListener(type: string, listener: () => void) {
+      const entry = { type, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    setFocused(now: boolean) {
+      focused = now;
+      for (const entry of listeners) if (entry.type === (now ? 'focus' : 'blur')) entry.listener();
+    },
   };
 }
 
 async function openArticle(
   data: Post | Pick<Post, 'id'>,
-  prepare: (store: AppStore) => void = () => undefined,
+  prepare: (store: AppStore, id: Post['id']) => void = () => undefined,
 ) {
   const store = createAppStore();
-  prepare(store);
+  prepare(store, data.id);
   const navigation = navigationStub();
   const route = { key: 'PostDetail-1', name: 'PostDetail', params: { data } };
   const ui = (params = route.params) => (
@@ -98,10 +111,17 @@ async function openArticle(
   };
 }
 
-const loading = (store: AppStore) => store.dispatch({ type: 'GET_DATA_POST_DETAIL_ING' });
-const arrived = (store: AppStore, post: PostDetail) =>
-  store.dispatch({ type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post });
-const failed = (store: AppStore) => store.dispatch({ type: 'GET_DATA_POST_DETAIL_FAIL' });
+// What the post request of the screen's caller does to the slice.
+const loading = (store: AppStore, id: Post['id']) =>
+  store.dispatch({ type: 'GET_DATA_POST_DETAIL_ING', id });
+const arrived = (store: AppStore, post: PostDetail) => {
+  if (store.getState().getDataPostDetailReducers.postId !== post.id) loading(store, post.id);
+  store.dispatch({ type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post, id: post.id });
+};
+const failed = (store: AppStore, id: Post['id']) => {
+  loading(store, id);
+  store.dispatch({ type: 'GET_DATA_POST_DETAIL_FAIL', id });
+};
 
 function signIn(store: AppStore, role: number, isLogin = true) {
   fetchDatagetAuthentication({
@@ -133,16 +153,36 @@ describe('what the article draws', () => {
     expect(screen.getByText('Viết bình luận')).toBeTruthy();
   });
 
-  it.each([
-    ['the request failed', failed],
-    ['no request was started', () => undefined],
-  ])('draws nothing of a post when %s, and keeps the way back', async (_case, prepare) => {
-    const { navigation } = await openArticle(makePost(5), prepare);
+  it('says that a failed post could not be loaded; "Thử lại" asks again; back leaves', async () => {
+    const { navigation } = await openArticle(makePost(5), failed);
     expect(screen.getByTestId('article-failed')).toBeTruthy();
+    expect(screen.getByText('Không tải được bài viết.')).toBeTruthy();
     expect(screen.queryByText(makePost(5).title)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Lưu bài viết' })).toBeNull();
+
+    const held = heldReply();
+    fake = installFakeFetch(() => held.reply);
+    await fireEvent.press(button('Thử lại'));
+    expect(fake.paths()).toEqual(['/posts/5']);
+    expect(screen.getByTestId('article-loading')).toBeTruthy();
+    await act(() => held.release({ json: { data: detail(5) } }));
+    await waitFor(() => expect(screen.getByTestId('article')).toBeTruthy());
+    expect(screen.getByText('Đoạn văn của tin 5')).toBeTruthy();
+
     await fireEvent.press(button('Quay lại'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no id at all', {}],
+    ['a blank id', { id: '  ' }],
+  ])('with %s there is nothing to ask for: only the message and the way back', async (_, data) => {
+    fake = installFakeFetch(() => ({ json: { data: detail(5) } }));
+    await openArticle(data as Post);
+    expect(screen.getByText('Không tải được bài viết.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
+    expect(button('Quay lại')).toBeTruthy();
+    expect(fake.calls).toEqual([]);
   });
 
   it('draws a post whose fields are of the wrong kinds, and keeps its buttons', async () => {
@@ -192,6 +232,72 @@ describe('what the article draws', () => {
     await act(() => arrived(store, detail(5, { share_link: 'https://tin.example/5' })));
     await fireEvent.press(button('Chia sẻ'));
     expect(shareLinkToFacebook).toHaveBeenCalledWith('https://tin.example/5', makePost(5).title);
+  });
+});
+
+describe('the post slice that every article shares', () => {
+  function holdEach() {
+    const held = new Map<string, ReturnType<typeof heldReply>>();
+    fake = installFakeFetch((call) => {
+      const id = call.url.slice(call.url.lastIndexOf('/') + 1);
+      if (!held.has(id)) held.set(id, heldReply());
+      return held.get(id)!.reply;
+    });
+    return (id: number) => act(() => held.get(String(id))!.release({ json: { data: detail(id) } }));
+  }
+
+  it('never draws another post: it asks for its own and shows its preview meanwhile', async () => {
+    const release = holdEach();
+    await openArticle(makePost(5), (store) => arrived(store, detail(6)));
+    expect(fake!.paths()).toEqual(['/posts/5']);
+    expect(screen.getByTestId('article-loading')).toBeTruthy();
+    expect(screen.getByRole('header', { name: makePost(5).title })).toBeTruthy();
+    expect(screen.queryByText('Đoạn văn của tin 6')).toBeNull();
+    await release(5);
+    expect(screen.getByText('Đoạn văn của tin 5')).toBeTruthy();
+  });
+
+  it('out of view it leaves the slice alone; back in view it asks for its own post again', async () => {
+    const release = holdEach();
+    const { store, navigation } = await openArticle(makePost(5), (s) => {
+      signIn(s, 100);
+      arrived(s, detail(5));
+    });
+    navigation.setFocused(false);
+    // A notice opens post 9 in another stack meanwhile.
+    await act(() => arrived(store, detail(9)));
+    expect(fake!.calls).toEqual([]);
+    expect(screen.queryByText('Đoạn văn của tin 9')).toBeNull();
+
+    await act(() => navigation.setFocused(true));
+    expect(fake!.paths()).toEqual(['/posts/5']);
+    expect(screen.getByRole('header', { name: makePost(5).title })).toBeTruthy();
+    await release(5);
+    expect(screen.getByText('Đoạn văn của tin 5')).toBeTruthy();
+    // Save and comments act on the post shown.
+    await fireEvent.press(button('Lưu bài viết'));
+    await waitFor(async () =>
+      expect((await readingList())[0]).toMatchObject({ id: 5, bookmark: true }),
+    );
+    fake!.restore();
+    fake = installFakeFetch(() => ({ json: { data: [] } }));
+    await fireEvent.press(screen.getByText('Viết bình luận'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Comment', { data: 5 });
+  });
+
+  it('a late answer for the post left behind does not replace the one now wanted', async () => {
+    const release = holdEach();
+    const { store, rerender } = await openArticle(makePost(5));
+    expect(fake!.paths()).toEqual(['/posts/5']);
+    // The screen is given post 6 in place, and its caller asks for it.
+    store.dispatch(fetchDatagetDataPostDetail(6));
+    await rerender({ data: makePost(6) });
+    await release(5);
+    expect(screen.queryByText('Đoạn văn của tin 5')).toBeNull();
+    expect(screen.getByRole('header', { name: makePost(6).title })).toBeTruthy();
+    await release(6);
+    expect(screen.getByText('Đoạn văn của tin 6')).toBeTruthy();
+    expect(fake!.paths()).toEqual(['/posts/5', '/posts/6']);
   });
 });
 
@@ -333,7 +439,7 @@ describe('the body’s presses', () => {
     fake = installFakeFetch(() => ({ json: { data: [] } }));
     const { store, navigation } = await openArticle(makePost(5), (s) => {
       signIn(s, 100);
-      loading(s);
+      loading(s, 5);
     });
     await act(() => arrived(store, detail(5)));
     await fireEvent.press(screen.getByText('Viết bình luận'));

@@ -1,24 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { shareLinkToFacebook } from '../platform/share';
-import { BANNER_ROLE, useScreenKeys } from '../presentation';
+import { FailureNotice, HeaderBar, useScreenKeys, useScreenShown } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
+  articleDetail,
   fetchDatagetDataComment,
+  fetchDatagetDataPostDetail,
+  isPostId,
   selectLogin,
   useAppDispatch,
   useAppSelector,
+  type AppState,
   type ContentBlock,
   type Post,
-  type PostDetail,
 } from '../state';
 import { ArticleBody, LeadParagraph } from './ArticleBody';
 import { textOf } from './articleContent';
-import { ArticleToolbar, HeaderImage, TitleBlock, ToolbarButton } from './ArticleHeader';
+import { ArticleToolbar, HeaderImage, TitleBlock } from './ArticleHeader';
 import { HEADER_HEIGHT, TOOLBAR_HEIGHT } from './ArticleHeader.styles';
 import { ArticleOptionsPanel } from './ArticleOptionsPanel';
 import { styles, stylesNight } from './ArticleScreen.styles';
@@ -27,6 +31,7 @@ import { useReadingEntry } from './useReadingEntry';
 import { useStaffDelete } from './useStaffDelete';
 
 const SIGN_IN_TITLE = 'Đăng nhập để bình luận';
+const FAILED_TEXT = 'Không tải được bài viết.';
 
 /** The record a caller passed: at least an id (a notice gives only that, as text). */
 function givenPost(data: unknown): Post {
@@ -36,31 +41,49 @@ function givenPost(data: unknown): Post {
 
 /**
  * One post: a preview from the pressed record while it loads, then the article under a collapsing
- * picture header, with the toolbar and the body; nothing of a post whose request failed.
+ * picture header, with the toolbar and the body; a post that could not be loaded says so.
  */
 export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDetail'>) {
   const given = route.params?.data;
   const [preRender, setPreRender] = useState<Post>(() => givenPost(given));
+  // A new record for a screen already shown (the stack reuses it): opened in place. Taken while
+  // drawing, so that nothing runs for the old post against a slice already about the new one.
+  const [taken, setTaken] = useState(given);
+  if (given !== taken) {
+    setTaken(given);
+    setPreRender(givenPost(given));
+  }
   const idPost = preRender.id;
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
-  const detail = useAppSelector((state) => state.getDataPostDetailReducers);
+  const askable = isPostId(idPost);
+  const held = articleDetail(
+    useAppSelector((state) => state.getDataPostDetailReducers),
+    idPost,
+  );
   const isLogin = useAppSelector((state) => selectLogin(state) !== null);
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const shown = useScreenShown(navigation);
   const s = useThemedStyles(styles, stylesNight);
   const { top } = useSafeAreaInsets();
-  const { isBookmark, toggle } = useReadingEntry(idPost === '' ? null : idPost);
+  const { isBookmark, toggle } = useReadingEntry(askable ? idPost : null);
 
-  // A new record for a screen already shown (the stack reuses it): opened in place.
-  const taken = useRef(given);
+  const ask = useCallback(() => {
+    if (askable) dispatch(fetchDatagetDataPostDetail(idPost));
+  }, [askable, idPost, dispatch]);
+  // Every article screen shares the one slice: a screen in view that finds another post there
+  // (opened from a notice or another stack meanwhile) asks for its own.
+  const elsewhere = held.kind === 'elsewhere';
   useEffect(() => {
-    if (given === taken.current) return;
-    taken.current = given;
-    setPreRender(givenPost(given));
-  }, [given]);
+    if (!shown || !elsewhere) return;
+    if (articleDetail(store.getState().getDataPostDetailReducers, idPost).kind === 'elsewhere') {
+      ask();
+    }
+  }, [shown, elsewhere, idPost, store, ask]);
 
-  const loaded = !detail.isFetching && detail.dataSuccess ? (detail.data as PostDetail) : null;
-  const post: Post | null = detail.isFetching ? preRender : loaded;
+  const loaded = held.kind === 'loaded' ? held.post : null;
+  const post: Post | null = held.kind === 'failed' || !askable ? null : (loaded ?? preRender);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   // While a panel is open, Escape is the panel's.
@@ -103,12 +126,14 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
   }, [postId, isLogin, navigation, dispatch]);
 
   if (!post) {
-    // A post that could not be loaded: only the way back.
+    // The way back sits on the header bar, where it stands out by day and by night.
     return (
       <View style={s.ViewMain} testID="article-failed">
-        <View style={[s.ViewFailedBar, { paddingTop: top }]} role={BANNER_ROLE}>
-          <ToolbarButton name="back" label="Quay lại" onPress={goBack} />
-        </View>
+        <HeaderBar
+          title="Bài viết"
+          left={{ icon: 'ios-arrow-back', label: 'Quay lại', onPress: goBack }}
+        />
+        <FailureNotice text={FAILED_TEXT} onRetry={askable ? ask : undefined} />
       </View>
     );
   }

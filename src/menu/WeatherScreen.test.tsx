@@ -43,7 +43,22 @@ afterEach(() => {
 
 /** The weather screen, and the drawer beside it as the app keeps it mounted. */
 async function open(store: AppStore = createAppStore()) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  let focused = true;
+  const listeners: { type: string; listener: () => void }[] = [];
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    isFocused: () => focused,
+    addListener: (type: string, listener: () => void) => {
+      listeners.push({ type, listener });
+      return () => undefined;
+    },
+    /** The reader goes to another screen of the drawer, or comes back. */
+    setFocused(now: boolean) {
+      focused = now;
+      for (const l of listeners) if (l.type === (now ? 'focus' : 'blur')) l.listener();
+    },
+  };
   await render(
     <Provider store={store}>
       <WeatherScreen navigation={navigation as never} route={{} as never} />
@@ -86,14 +101,29 @@ describe('the weather screen', () => {
     ['no list at all', { json: { city: { name: 'Huế' } } }],
     ['an entry 0 without temperatures', { json: { list: [{ weather: [{ id: 800 }] }] } }],
     ['a failed request', { status: 500, json: {} }],
-  ])('draws no forecast, no header buttons and no refresh for %s', async (_, answer) => {
-    reply = answer;
+  ])(
+    'for %s says the forecast could not be loaded, with Thử lại and the way back',
+    async (_, answer) => {
+      reply = answer;
+      const { navigation } = await open();
+      expect(screen.getByTestId('weather-failed')).toBeTruthy();
+      expect(screen.getByText('Không tải được thời tiết.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
+      expect(screen.queryByText('°F')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Làm mới' })).toBeNull();
+      // A way out stays for readers without a back key.
+      await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('draws no failure while its first request is still on its way', async () => {
+    jest.mocked(getCurrentPosition).mockReturnValue(new Promise(() => undefined));
+    reply = { status: 500, json: {} };
     await open();
+    // The drawer's request has failed, but the screen has not asked yet.
     expect(screen.getByTestId('weather-blank')).toBeTruthy();
-    expect(screen.queryByText('°F')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Làm mới' })).toBeNull();
-    // A way out stays for readers without a back key.
-    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
+    expect(screen.queryByText('Không tải được thời tiết.')).toBeNull();
   });
 
   it('asks for the fallback position when the position is refused, and for the position found', async () => {
@@ -127,7 +157,7 @@ describe('the weather screen', () => {
     expect(parseSettings(await AsyncStorage.getItem(SETTINGS_KEY))?.tempUnit).toBe('c');
   });
 
-  it('refreshes from the remembered position; a failed refresh blanks it until a success', async () => {
+  it('refreshes from the remembered position; after a failed refresh Thử lại asks again', async () => {
     jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 16.4637, longitude: 107.5909 });
     const { store } = await open();
     expect(getCurrentPosition).toHaveBeenCalledTimes(2);
@@ -139,14 +169,38 @@ describe('the weather screen', () => {
     expect(fake.paths()).toEqual(['/forecast/vi/16.46/107.59']);
     expect(getCurrentPosition).toHaveBeenCalledTimes(2);
     expect(mockPlayed).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('weather-blank')).toBeTruthy();
+    expect(screen.getByText('Không tải được thời tiết.')).toBeTruthy();
     // The drawer's block is back to its defaults too.
     expect(screen.getByText('Nhiều mây')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(fake.paths()).toEqual(['/forecast/vi/16.46/107.59', '/forecast/vi/16.46/107.59']);
+    expect(screen.getByText('Không tải được thời tiết.')).toBeTruthy();
 
     reply = { json: testForecast(40, 'Đà Nẵng') };
     // Any request into the slice brings it back, here one of the drawer's kind.
     await act(() => store.dispatch(fetchDatagetDataWeather(16.46, 107.59)));
     expect(screen.getByText('Đà Nẵng-VN')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Làm mới' })).toBeTruthy();
+  });
+
+  it('a later visit asks again after a failure, and not while the forecast is shown', async () => {
+    const { navigation } = await open();
+    fake.calls.length = 0;
+    await act(async () => navigation.setFocused(false));
+    await act(async () => navigation.setFocused(true));
+    expect(fake.calls).toEqual([]);
+
+    reply = { status: 500, json: {} };
+    await fireEvent.press(screen.getByRole('button', { name: 'Làm mới' }));
+    await settle();
+    expect(screen.getByTestId('weather-failed')).toBeTruthy();
+    await act(async () => navigation.setFocused(false));
+    reply = { json: testForecast(40, 'Đà Nẵng') };
+    await act(async () => navigation.setFocused(true));
+    await settle();
+    expect(fake.paths()).toEqual(['/forecast/vi/21.01/105.76', '/forecast/vi/21.01/105.76']);
+    expect(screen.getByText('Đà Nẵng-VN')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import type { DrawerRouteProps } from '../navigation/types';
 import { AnimationView, type AnimationHandle } from '../platform/animation';
 import { getCurrentPosition, type Position } from '../platform/location';
-import { converTime, Icon } from '../presentation';
+import { converTime, FailureNotice, Icon, useScreenShown } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   changeTempC,
@@ -35,17 +35,35 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
   const unit = useAppSelector((state) => state.settingReducers.tempUnit);
   const position = useRef<Position>(FALLBACK_POSITION);
   const animation = useRef<AnimationHandle>(null);
+  // Until the screen has asked (the position may take a while), no answer is its failure.
+  const [asked, setAsked] = useState(false);
+
+  const ask = useCallback(() => {
+    setAsked(true);
+    dispatch(fetchDatagetDataWeather(position.current.latitude, position.current.longitude));
+  }, [dispatch]);
 
   useEffect(() => {
     void getCurrentPosition().then((found) => {
       if (found) position.current = found;
-      dispatch(fetchDatagetDataWeather(position.current.latitude, position.current.longitude));
+      ask();
     });
-  }, [dispatch]);
+  }, [ask]);
+
+  // The drawer keeps the screen mounted: a later visit to a screen without a forecast asks again.
+  const shown = useScreenShown(navigation);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const cameBack = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!cameBack) return;
+    const slice = store.getState().getWeatherReducers;
+    if (!slice.isFetching && !currentForecast(slice)) ask();
+  }, [shown, store, ask]);
 
   const refresh = () => {
     animation.current?.play();
-    dispatch(fetchDatagetDataWeather(position.current.latitude, position.current.longitude));
+    ask();
   };
 
   const switchUnit = () => {
@@ -65,14 +83,16 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
   );
 
   const forecast = currentForecast(weather);
-  // Nothing of a forecast that cannot be trusted; the back arrow stays, so that a reader
-  // without a back key (a browser, an iPhone) is not stuck on an empty screen.
+  // Nothing of a forecast that cannot be trusted. The back arrow stays on the header bar, where
+  // it can be seen, so that a reader without a back key (a browser, an iPhone) is not stuck.
   if (!forecast) {
+    const failed = asked && !weather.isFetching;
     return (
-      <View style={s.ViewMain} testID="weather-blank">
-        <SafeAreaView edges={['top']}>
+      <View style={s.ViewMain} testID={failed ? 'weather-failed' : 'weather-blank'}>
+        <SafeAreaView edges={['top']} style={s.ViewHeader}>
           <View style={s.ViewHeaderRow}>{back}</View>
         </SafeAreaView>
+        {failed ? <FailureNotice text="Không tải được thời tiết." onRetry={ask} /> : null}
       </View>
     );
   }

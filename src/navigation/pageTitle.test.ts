@@ -1,11 +1,18 @@
-import type { RequestSlice } from '../state';
+import type { PostDetailSlice } from '../state';
 import { pageTitle } from './pageTitle';
 
-const idle: RequestSlice = { isFetching: false, error: false, data: [], dataSuccess: false };
-const loaded = (title: string): RequestSlice => ({
+const idle: PostDetailSlice = {
+  isFetching: false,
+  error: false,
+  data: [],
+  dataSuccess: false,
+  postId: null,
+};
+const loaded = (title: string, postId = 1): PostDetailSlice => ({
   ...idle,
   dataSuccess: true,
-  data: { id: 1, title },
+  data: { id: postId, title, post_type: 'post' },
+  postId,
 });
 
 describe('the page title', () => {
@@ -24,7 +31,7 @@ describe('the page title', () => {
     [
       'an article while it loads, from the pressed record',
       { name: 'PostDetail', params: { data: { id: 1, title: 'Tin A' } } },
-      { ...idle, isFetching: true },
+      { ...idle, isFetching: true, postId: 1 },
       'Korvana – Tin A',
     ],
     [
@@ -32,6 +39,12 @@ describe('the page title', () => {
       { name: 'PostDetail', params: { data: { id: '1' } } },
       loaded('Tin B'),
       'Korvana – Tin B',
+    ],
+    [
+      'an article while the slice holds another post',
+      { name: 'PostDetail', params: { data: { id: 2, title: 'Tin C' } } },
+      loaded('Tin B'),
+      'Korvana – Tin C',
     ],
     [
       'an article whose post failed and whose record has no title',

@@ -1,4 +1,4 @@
-import type { Post, RequestSlice } from '../state';
+import { articleDetail, type PostDetailSlice } from '../state';
 
 const APP_NAME = 'Korvana';
 
@@ -29,9 +29,14 @@ function titleOf(value: unknown): string {
   return typeof title === 'string' ? title.trim() : '';
 }
 
-function articleTitle(data: unknown, detail: RequestSlice): string {
-  // The article screen shows the post it loaded last; until then the record it was given.
-  const loaded = !detail.isFetching && detail.dataSuccess ? titleOf(detail.data as Post) : '';
+function idOf(data: unknown): unknown {
+  return data !== null && typeof data === 'object' && 'id' in data ? data.id : undefined;
+}
+
+function articleTitle(data: unknown, detail: PostDetailSlice): string {
+  // The article's own post once loaded (the slice may hold another's); until then its record.
+  const held = articleDetail(detail, idOf(data));
+  const loaded = held.kind === 'loaded' ? titleOf(held.post) : '';
   return loaded || titleOf(data) || ARTICLE;
 }
 
@@ -41,7 +46,7 @@ function articleTitle(data: unknown, detail: RequestSlice): string {
  */
 export function pageTitle(
   route: { name: string; params?: object } | undefined,
-  detail: RequestSlice,
+  detail: PostDetailSlice,
 ): string {
   if (!route) return APP_NAME;
   const params = route.params as { data?: unknown } | undefined;

@@ -7,8 +7,8 @@ import { useThemedStyles } from './theme';
 export interface FailureNoticeProps {
   /** What failed, in the reader's words. */
   text: string;
-  /** Asks again; the button reads "Thử lại". */
-  onRetry: () => void;
+  /** Asks again; the button reads "Thử lại". Without it there is nothing to ask again. */
+  onRetry?: () => void;
   /** A row under a list's last post, instead of a block that fills its place. */
   inRow?: boolean;
   /** Further controls under the button. */
@@ -28,15 +28,17 @@ export function FailureNotice({
   return (
     <View style={inRow ? s.ViewRow : s.ViewMain} testID={testID}>
       <Text style={s.TextFailure}>{text}</Text>
-      <Pressable
-        style={inRow ? [s.ButtonRetry, s.ButtonRetryInRow] : s.ButtonRetry}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Thử lại"
-        hitSlop={4}
-      >
-        <Text style={s.TextRetry}>Thử lại</Text>
-      </Pressable>
+      {onRetry ? (
+        <Pressable
+          style={inRow ? [s.ButtonRetry, s.ButtonRetryInRow] : s.ButtonRetry}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Thử lại"
+          hitSlop={4}
+        >
+          <Text style={s.TextRetry}>Thử lại</Text>
+        </Pressable>
+      ) : null}
       {children}
     </View>
   );

@@ -31,6 +31,7 @@ export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from 
 export { sendDataDeletePost, type DeletePostOutcome } from './articleLoaders';
 export { fetchDataGetDataMyComment, fetchDataGetDataMyCommentLoadMore } from './myCommentLoaders';
 export { getPostById, isPostId } from './postById';
+export { articleDetail, samePostId, type ArticleDetail, type PostDetailSlice } from './postDetail';
 
 export const {
   GET_DATA_0_FAIL,

@@ -190,9 +190,9 @@ describe('the post detail', () => {
       await loads[index];
     }
     expect(actions).toEqual([
-      { type: 'GET_DATA_POST_DETAIL_ING' },
-      { type: 'GET_DATA_POST_DETAIL_ING' },
-      { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: { id: 2, title: 'Bài 2' } },
+      { type: 'GET_DATA_POST_DETAIL_ING', id: 1 },
+      { type: 'GET_DATA_POST_DETAIL_ING', id: 2 },
+      { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: { id: 2, title: 'Bài 2' }, id: 2 },
     ]);
   });
 
@@ -225,8 +225,8 @@ describe('the post detail', () => {
     await fetchDatagetDataPostDetail('a/b?c')(dispatch);
     expect(fake.paths()).toEqual(['/posts/a%2Fb%3Fc']);
     expect(actions).toEqual([
-      { type: 'GET_DATA_POST_DETAIL_ING' },
-      { type: 'GET_DATA_POST_DETAIL_FAIL' },
+      { type: 'GET_DATA_POST_DETAIL_ING', id: 'a/b?c' },
+      { type: 'GET_DATA_POST_DETAIL_FAIL', id: 'a/b?c' },
     ]);
   });
 });
@@ -250,8 +250,8 @@ describe('a post id that is a dot segment', () => {
     await fetchDatagetDataPostDetail(id)(dispatch);
     expect(fake.calls).toEqual([]);
     expect(actions).toEqual([
-      { type: 'GET_DATA_POST_DETAIL_ING' },
-      { type: 'GET_DATA_POST_DETAIL_FAIL' },
+      { type: 'GET_DATA_POST_DETAIL_ING', id },
+      { type: 'GET_DATA_POST_DETAIL_FAIL', id },
     ]);
   });
 });

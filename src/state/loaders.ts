@@ -58,8 +58,8 @@ export const feedActionFunctions = Object.freeze(
   ),
 ) as FeedActionFunctions;
 
-// The newest post-detail request of each store; older answers are dropped, since the article
-// screen waits for the post it asked for last.
+// The newest post-detail request of each store. The slice drops answers for other posts itself;
+// this also drops an older answer for the same post (a late failure after a success).
 const latestDetailRequest = new WeakMap<Dispatch<AppAction>, number>();
 
 export const fetchDatagetDataPostDetail =
@@ -67,15 +67,15 @@ export const fetchDatagetDataPostDetail =
   async (dispatch) => {
     const ticket = (latestDetailRequest.get(dispatch) ?? 0) + 1;
     latestDetailRequest.set(dispatch, ticket);
-    dispatch({ type: 'GET_DATA_POST_DETAIL_ING' });
+    dispatch({ type: 'GET_DATA_POST_DETAIL_ING', id });
     const result = await getJson(postDetailUrl(id));
     if (latestDetailRequest.get(dispatch) !== ticket) return;
     const post = result.ok ? dataOf(result.body) : undefined;
     const isRecord = post !== null && typeof post === 'object' && !Array.isArray(post);
     dispatch(
       isRecord
-        ? { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post }
-        : { type: 'GET_DATA_POST_DETAIL_FAIL' },
+        ? { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post, id }
+        : { type: 'GET_DATA_POST_DETAIL_FAIL', id },
     );
   };
 

@@ -34,7 +34,7 @@ describe('the store', () => {
     };
     const request = { isFetching: false, error: false, data: [], dataSuccess: false };
     for (const id of CATEGORY_IDS) expect(state[feedSliceKey(id)]).toEqual(feed);
-    expect(state.getDataPostDetailReducers).toEqual(request);
+    expect(state.getDataPostDetailReducers).toEqual({ ...request, postId: null });
     expect(state.authenticationReducers).toEqual(request);
     expect(state.getCommentReducers).toEqual(request);
     expect(state.getSearchResultReducers).toEqual({
@@ -113,7 +113,6 @@ describe.each(CATEGORY_IDS.map((id) => [id]))('the feed slice of category %s', (
 
 describe('request slices', () => {
   it.each([
-    ['getDataPostDetailReducers', 'GET_DATA_POST_DETAIL'],
     ['getDataAllCategoriesReducers', 'GET_DATA_ALL_CATEGORIES'],
     ['getDataByCategoryIDReducers', 'GET_DATA_CATEGORIES'],
     ['authenticationReducers', 'GET_AUTHENTICATION'],

@@ -2,6 +2,7 @@ import { combineReducers, type Reducer } from 'redux';
 
 import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, feedSliceKey, type CategoryId, type FeedSliceKey } from './categories';
+import { postDetailReducer } from './postDetail';
 import { settingReducers } from './settings';
 import type {
   AppAction,
@@ -119,7 +120,7 @@ export const feedReducers = Object.fromEntries(
 export const reducers = {
   ...feedReducers,
   settingReducers,
-  getDataPostDetailReducers: makeRequestReducer<Post>('GET_DATA_POST_DETAIL'),
+  getDataPostDetailReducers: postDetailReducer,
   getDataAllCategoriesReducers: makeRequestReducer<unknown>('GET_DATA_ALL_CATEGORIES'),
   getDataByCategoryIDReducers: makeRequestReducer<unknown>('GET_DATA_CATEGORIES'),
   authenticationReducers: makeRequestReducer<AuthenticationRecord>('GET_AUTHENTICATION'),
