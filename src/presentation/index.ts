@@ -30,6 +30,7 @@ export { PostPicture, type PostPictureProps } from './PostPicture';
 export { ScrollingTabBar, type ScrollingTabBarProps } from './ScrollingTabBar';
 export { tabId, tabPanelId } from './ScrollingTabBar.shared';
 export { BANNER_ROLE, MAIN_ROLE } from './landmarks';
-export { useScreenKeys } from './useScreenKeys';
+export { useScreenKeys, type FocusSource } from './useScreenKeys';
+export { useWhenInView } from './useWhenInView';
 export { useMinuteClock } from './useMinuteClock';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
