@@ -193,12 +193,11 @@ describe('my comments', () => {
       await waitForDrawerClosed(page);
       await button(page, 'Đăng xuất').click();
       await waitForHome(page);
-      await openDrawer(page);
-      await signInFromDrawer(page, second.name);
-
       // The second reader's first page is held on its way, as on a slow network.
       const held = await holdRequests(page, service, /^\/comment\/mycomment\//);
       const answer = page.waitForResponse((r) => r.url().includes('/comment/mycomment/'));
+      await openDrawer(page);
+      await signInFromDrawer(page, second.name);
       await (await onScreen(page, button(page, 'Bình luận của tôi'))).click();
       await onScreen(page, heading(page, 'Bình luận của tôi'));
       await held.arrived;
