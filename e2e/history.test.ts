@@ -120,6 +120,68 @@ describe('history and saved posts', () => {
   );
 
   test(
+    'the lists follow what the reader did: a post saved after "Đã lưu" was first opened is there when it opens again, and "Lịch sử" gains the post read meanwhile',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [first, second] = await twoArticles();
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+
+      // Both lists are opened once while nothing has been read: the drawer keeps them mounted.
+      for (const [tile, title] of [
+        ['Lưu', 'Đã lưu'],
+        ['Lịch sử', 'Lịch sử'],
+      ] as const) {
+        await openDrawerTile(page, tile);
+        await onScreen(page, listTitle(page, title));
+        assert.deepEqual(await rowTitles(page), []);
+        await (await onScreen(page, button(page, 'Quay lại'))).click();
+        await waitForHome(page);
+      }
+
+      await openFromHome(page, first);
+      await button(page, 'Lưu bài viết').click();
+      await eventually(async () => {
+        const list = JSON.parse((await stored(page, 'bookmarkHistory')) ?? '[]') as unknown[];
+        assert.deepEqual(list, [{ id: first.id, bookmark: true, history: true, like: false }]);
+      });
+      await button(page, 'Quay lại').click();
+
+      await openDrawerTile(page, 'Lưu');
+      await onScreen(page, listTitle(page, 'Đã lưu'));
+      await onScreen(page, row(page, first));
+      assert.deepEqual(await rowTitles(page), [first.title]);
+      await (await onScreen(page, button(page, 'Quay lại'))).click();
+
+      await openFromHome(page, second);
+      await button(page, 'Quay lại').click();
+      await openDrawerTile(page, 'Lịch sử');
+      await onScreen(page, listTitle(page, 'Lịch sử'));
+      await onScreen(page, row(page, second));
+      assert.deepEqual(await rowTitles(page), [first.title, second.title]);
+
+      // A post opened from the list and saved there is in "Đã lưu" when that list opens again.
+      await row(page, second).click();
+      await onScreen(page, articleTitle(page, second));
+      await button(page, 'Lưu bài viết').click();
+      await eventually(async () => {
+        const list = JSON.parse((await stored(page, 'bookmarkHistory')) ?? '[]') as unknown[];
+        assert.equal(list.length, 2);
+        assert.deepEqual(list[1], { id: second.id, bookmark: true, history: true, like: false });
+      });
+      await (await onScreen(page, button(page, 'Quay lại'))).click();
+      await onScreen(page, listTitle(page, 'Lịch sử'));
+      await (await onScreen(page, button(page, 'Quay lại'))).click();
+      await waitForHome(page);
+      await openDrawerTile(page, 'Lưu');
+      await onScreen(page, row(page, second));
+      assert.deepEqual(await rowTitles(page), [first.title, second.title]);
+    },
+  );
+
+  test(
     'by night, a post the service no longer has stays a grey row that opens nothing',
     JOURNEY,
     async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { focusNavigation } from '../presentation/testFocus';
 import {
   createAppStore,
   fetchDatagetAuthentication,
@@ -16,7 +17,7 @@ jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 let fake: FakeFetch;
 // Pages by number; a page not listed is empty.
-let pages: Record<number, FakeReply>;
+let pages: Record<number, FakeReply | Promise<FakeReply>>;
 
 const comment = (id: number, text: string) => ({
   id,
@@ -64,7 +65,7 @@ const signIn = (store: AppStore, fbid = '2002', token = 'tok') =>
 async function renderMine() {
   const store = createAppStore();
   signIn(store);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = focusNavigation();
   await render(
     <Provider store={store}>
       <MyCommentScreen
@@ -158,5 +159,65 @@ describe('my comments', () => {
     await act(() => signIn(store, '3003', 'other'));
     await settle();
     expect(myCommentPaths().at(-1)).toBe('/comment/mycomment/3003/1?token=other');
+  });
+});
+
+describe('my comments and the reader who comes back to them', () => {
+  it('shown again, asks for the pages it holds and shows a comment written meanwhile', async () => {
+    pages[1] = page(item(1));
+    pages[2] = page(item(2));
+    const { navigation } = await renderMine();
+    await endReached();
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(2);
+
+    await act(() => navigation.leave());
+    pages[1] = page(item(3, { comments: [comment(31, 'Mới viết')] }), item(1));
+    fake.calls.length = 0;
+    await act(() => navigation.comeBack());
+    await settle();
+    expect(myCommentPaths().sort()).toEqual(
+      [1, 2].map((n) => `/comment/mycomment/2002/${n}?token=tok`),
+    );
+    expect(screen.getByText('Mới viết')).toBeTruthy();
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(3);
+    // The place in the pages goes on where it was.
+    await endReached();
+    expect(myCommentPaths().at(-1)).toBe('/comment/mycomment/2002/3?token=tok');
+  });
+
+  it('shown again while its pages load, keeps the list it has in view', async () => {
+    pages[1] = page(item(1));
+    const { navigation } = await renderMine();
+    const held = heldReply();
+    pages[1] = held.reply;
+    await act(() => navigation.leave());
+    await act(() => navigation.comeBack());
+    await settle();
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(1);
+    held.release(page(item(1)));
+    await settle();
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(1);
+  });
+
+  it("the next reader sees nothing of the last one's comments while their page 1 loads", async () => {
+    pages[1] = page(item(1), item(2));
+    const { store, navigation } = await renderMine();
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(2);
+    await act(() => navigation.leave());
+    await act(() => store.dispatch(logOut()));
+    await act(() => signIn(store, '3003', 'other'));
+
+    const theirs = heldReply();
+    pages[1] = theirs.reply;
+    await act(() => navigation.comeBack());
+    await settle();
+    expect(myCommentPaths().at(-1)).toBe('/comment/mycomment/3003/1?token=other');
+    expect(screen.queryAllByTestId('my-comment-item')).toHaveLength(0);
+    expect(screen.queryByText('Bài 1')).toBeNull();
+
+    theirs.release(page(item(9)));
+    await settle();
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(1);
+    expect(screen.getByText('Bài 9')).toBeTruthy();
   });
 });

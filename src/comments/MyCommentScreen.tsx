@@ -2,10 +2,17 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
-import { HeaderBar, openPost, useThemedStyles, type PostNavigation } from '../presentation';
+import {
+  HeaderBar,
+  openPost,
+  useThemedStyles,
+  useWhenInView,
+  type PostNavigation,
+} from '../presentation';
 import { SearchResultRow } from '../search';
 import {
   fetchDataGetDataMyComment,
+  fetchDataGetDataMyCommentAgain,
   fetchDataGetDataMyCommentLoadMore,
   selectLogin,
   useAppDispatch,
@@ -52,13 +59,28 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
   const token = login?.user.token;
   // The last page asked for. Every end of the list asks for the next one, whatever came before.
   const pageNum = useRef(1);
+  // Whether this reader's page 1 has been asked for since the screen was mounted.
+  const asked = useRef(false);
 
-  // Page 1 when the screen is first shown, and again for another reader signing in meanwhile.
+  // Another reader (or none): their list starts again from page 1.
   useEffect(() => {
+    pageNum.current = 1;
+    asked.current = false;
+  }, [fbid, token]);
+
+  // Page 1 when the screen is first shown; each time it comes into view again, the pages the
+  // list holds, so that a comment written meanwhile is there and the reader's place is kept.
+  const read = useCallback(() => {
     if (fbid === undefined || token === undefined) return;
+    if (asked.current) {
+      void dispatch(fetchDataGetDataMyCommentAgain(fbid, pageNum.current, token));
+      return;
+    }
+    asked.current = true;
     pageNum.current = 1;
     void dispatch(fetchDataGetDataMyComment(fbid, 1, token));
   }, [dispatch, fbid, token]);
+  useWhenInView(props.navigation, read);
 
   const onEndReached = useCallback(() => {
     if (fbid === undefined || token === undefined) return;

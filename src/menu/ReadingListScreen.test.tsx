@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { focusNavigation } from '../presentation/testFocus';
 import { changeNight, createAppStore, type Post } from '../state';
 import { BookmarkScreen } from './BookmarkScreen';
 import { HistoryScreen } from './HistoryScreen';
@@ -46,7 +47,7 @@ async function renderList(which: 'History' | 'Bookmark', stored: unknown) {
     );
   }
   const store = createAppStore();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = focusNavigation();
   const Screen = which === 'History' ? HistoryScreen : BookmarkScreen;
   await render(
     <Provider store={store}>
@@ -107,15 +108,56 @@ describe('which entries each list shows', () => {
     expect(detailRequests()).toEqual([]);
   });
 
-  it('reads the list only when first shown, not again at each redraw', async () => {
-    known[1] = post(1);
-    const { store } = await renderList('History', [
-      { id: 1, bookmark: false, history: true, like: false },
-    ]);
+  it('reads the list again each time it comes into view, not at each redraw', async () => {
+    for (const id of [1, 2]) known[id] = post(id);
+    const read = { id: 1, bookmark: false, history: true, like: false };
+    const { store, navigation } = await renderList('History', [read]);
     await AsyncStorage.setItem('bookmarkHistory', '[]');
     await act(() => store.dispatch(changeNight()));
     await settle();
     expect(shownTitles()).toEqual(['Quay lại', 'Bài 1']);
+
+    // Another post read while an article lay over the list.
+    await act(() => navigation.leave());
+    await AsyncStorage.setItem(
+      'bookmarkHistory',
+      JSON.stringify([read, { id: 2, bookmark: false, history: true, like: false }]),
+    );
+    await act(() => navigation.comeBack());
+    await settle();
+    expect(shownTitles()).toEqual(['Quay lại', 'Bài 1', 'Bài 2']);
+    // The row that was there kept its post.
+    expect(detailRequests()).toEqual(['/posts/1', '/posts/2']);
+  });
+
+  it('shown again with nothing changed, keeps its rows and asks for nothing', async () => {
+    known[1] = post(1);
+    const { navigation } = await renderList('Bookmark', [
+      { id: 1, bookmark: true, history: true, like: false },
+    ]);
+    const list = screen.getByTestId('reading-list');
+    const rowsBefore = list.props.data;
+    await act(() => navigation.leave());
+    await act(() => navigation.comeBack());
+    await settle();
+    expect(screen.getByTestId('reading-list').props.data).toBe(rowsBefore);
+    expect(placeholders()).toHaveLength(0);
+    expect(detailRequests()).toEqual(['/posts/1']);
+  });
+
+  it('a post no longer saved leaves "Đã lưu" when it is shown again', async () => {
+    for (const id of [1, 2]) known[id] = post(id);
+    const saved = (id: number, bookmark: boolean) => ({ id, bookmark, history: true, like: false });
+    const { navigation } = await renderList('Bookmark', [saved(1, true), saved(2, true)]);
+    expect(shownTitles()).toEqual(['Quay lại', 'Bài 1', 'Bài 2']);
+    await act(() => navigation.leave());
+    await AsyncStorage.setItem(
+      'bookmarkHistory',
+      JSON.stringify([saved(1, false), saved(2, true)]),
+    );
+    await act(() => navigation.comeBack());
+    await settle();
+    expect(shownTitles()).toEqual(['Quay lại', 'Bài 2']);
   });
 
   it('creates rows as the list reaches them: 500 entries do not ask for 500 posts', async () => {

@@ -1,7 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { HeaderBar, openPost, useThemedStyles, type PostNavigation } from '../presentation';
+import {
+  HeaderBar,
+  openPost,
+  useThemedStyles,
+  useWhenInView,
+  type FocusSource,
+  type PostNavigation,
+} from '../presentation';
 import { useAppDispatch, type Post } from '../state';
 import { readReadingList } from '../state/persisted';
 import { PostByIdRow } from './PostByIdRow';
@@ -10,8 +17,8 @@ import { styles, stylesNight } from './ReadingListScreen.styles';
 /** Which entries of the reading list a screen lists. */
 export type ReadingListFlag = 'history' | 'bookmark';
 
-/** Opening a post in the screen's own stack, and going home. */
-type ReadingListNavigation = PostNavigation & { navigate(route: 'Home'): void };
+/** Opening a post in the screen's own stack, going home, and hearing when it is shown again. */
+type ReadingListNavigation = PostNavigation & { navigate(route: 'Home'): void } & FocusSource;
 
 export interface ReadingListScreenProps {
   title: string;
@@ -35,25 +42,35 @@ function listed(entry: unknown, flag: ReadingListFlag): boolean {
 
 /**
  * The posts met before, from the stored reading list, oldest first: the read ones or the saved
- * ones. The list is read once, when the screen is first shown; each row loads its own post as
- * the list creates it, so a long list does not ask for all its posts at once.
+ * ones. The list is read each time the screen comes into view, so that a post read or saved
+ * meanwhile is there; each row loads its own post as the list creates it, so a long list does
+ * not ask for all its posts at once.
  */
 export function ReadingListScreen({ title, flag, navigation }: ReadingListScreenProps) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const [data, setData] = useState<unknown[]>([]);
 
+  const mounted = useRef(false);
   useEffect(() => {
-    let current = true;
-    // A store that cannot be read is an empty list, like an unreadable text.
-    readReadingList().then(
-      (list) => current && setData(list),
-      () => undefined,
-    );
+    mounted.current = true;
     return () => {
-      current = false;
+      mounted.current = false;
     };
   }, []);
+
+  const read = useCallback(() => {
+    // A store that cannot be read is an empty list, like an unreadable text.
+    readReadingList().then(
+      (list) => {
+        if (!mounted.current) return;
+        // The same list keeps its record: the rows, their posts and the scroll place stay.
+        setData((shown) => (JSON.stringify(shown) === JSON.stringify(list) ? shown : list));
+      },
+      () => undefined,
+    );
+  }, []);
+  useWhenInView(navigation, read);
 
   const rows = useMemo(
     () => data.flatMap((entry, position) => (listed(entry, flag) ? [{ entry, position }] : [])),

@@ -31,5 +31,6 @@ export { ScrollingTabBar, type ScrollingTabBarProps } from './ScrollingTabBar';
 export { tabId, tabPanelId } from './ScrollingTabBar.shared';
 export { BANNER_ROLE, MAIN_ROLE } from './landmarks';
 export { useScreenKeys, useScreenShown, type FocusSource } from './useScreenKeys';
+export { useWhenInView } from './useWhenInView';
 export { useMinuteClock } from './useMinuteClock';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';

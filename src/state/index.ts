@@ -29,7 +29,12 @@ export {
 export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
 export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from './commentLoaders';
 export { sendDataDeletePost, type DeletePostOutcome } from './articleLoaders';
-export { fetchDataGetDataMyComment, fetchDataGetDataMyCommentLoadMore } from './myCommentLoaders';
+export {
+  fetchDataGetDataMyComment,
+  fetchDataGetDataMyCommentAgain,
+  fetchDataGetDataMyCommentLoadMore,
+  type MyCommentThunk,
+} from './myCommentLoaders';
 export { getPostById, isPostId } from './postById';
 export { articleDetail, samePostId, type ArticleDetail, type PostDetailSlice } from './postDetail';
 

@@ -1,8 +1,16 @@
 import type { Dispatch } from 'redux';
 
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
-import { fetchDataGetDataMyComment, fetchDataGetDataMyCommentLoadMore } from './myCommentLoaders';
-import { createAppStore } from './store';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { logOut } from './authLoaders';
+import { fetchDatagetAuthentication } from './loaders';
+import {
+  fetchDataGetDataMyComment,
+  fetchDataGetDataMyCommentAgain,
+  fetchDataGetDataMyCommentLoadMore,
+  type MyCommentThunk,
+} from './myCommentLoaders';
+import type { AppState } from './reducers';
+import { createAppStore, type AppStore } from './store';
 import type { AppAction } from './types';
 
 let fake: FakeFetch | undefined;
@@ -23,9 +31,25 @@ const COMMENT = {
 };
 const ITEM = { id: 3, title: 'Bài 3', post_type: 'post', comments: [COMMENT] };
 
-async function run(thunk: (dispatch: Dispatch<AppAction>) => Promise<void>) {
+function signIn(store: AppStore, fbid = '2002', token = 't') {
+  store.dispatch(
+    fetchDatagetAuthentication({
+      isLogin: true,
+      data: { avatar: '', user: { id: 1, fbid, fullname: 'An', token, role: 100 } },
+    }),
+  );
+}
+
+function signedInStore(fbid?: string, token?: string): AppStore {
+  const store = createAppStore();
+  signIn(store, fbid, token);
+  return store;
+}
+
+async function run(thunk: MyCommentThunk, state: AppState = signedInStore().getState()) {
   const actions: AppAction[] = [];
-  await thunk(((action: AppAction) => actions.push(action)) as unknown as Dispatch<AppAction>);
+  const dispatch = ((action: AppAction) => actions.push(action)) as unknown as Dispatch<AppAction>;
+  await thunk(dispatch, () => state);
   return actions;
 }
 
@@ -91,7 +115,7 @@ describe('the my-comment requests', () => {
         ],
       },
     }));
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
     expect(store.getState().getMyCommentReducers.data).toEqual([
       ITEM,
@@ -104,7 +128,7 @@ describe('the my-comment requests', () => {
     fake = installFakeFetch((call) => ({
       json: { data: pages[call.url.match(/\/(\d+)\?token/)![1]] },
     }));
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
     const afterFirst = store.getState().getMyCommentReducers.data;
     await store.dispatch(fetchDataGetDataMyCommentLoadMore('2002', 2, 't'));
@@ -112,5 +136,123 @@ describe('the my-comment requests', () => {
     await store.dispatch(fetchDataGetDataMyCommentLoadMore('2002', 3, 't'));
     expect(store.getState().getMyCommentReducers.data).toEqual([ITEM, { ...ITEM, id: 9 }]);
     expect(store.getState().getMyCommentReducers.dataSuccess).toBe(true);
+  });
+});
+
+describe('the reader the comments belong to', () => {
+  const pageOf = (...ids: number[]): FakeReply => ({
+    json: { data: ids.map((id) => ({ ...ITEM, id, title: `Bài ${id}` })) },
+  });
+
+  it.each<[string, (store: AppStore) => unknown]>([
+    ['signs out', (store) => store.dispatch(logOut())],
+    ['is followed by another reader', (store) => signIn(store, '3003', 'u')],
+    ['signs in again', (store) => signIn(store, '2002', 'new')],
+  ])(
+    'a new login record clears the list; when the reader %s, late answers are dropped',
+    async (_what, change) => {
+      const store = signedInStore();
+      fake = installFakeFetch(() => pageOf(1, 2));
+      await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
+      expect(store.getState().getMyCommentReducers.data).toHaveLength(2);
+
+      fake.restore();
+      const late = heldReply();
+      fake = installFakeFetch(() => late.reply);
+      const answers = [
+        store.dispatch(fetchDataGetDataMyComment('2002', 1, 't')),
+        store.dispatch(fetchDataGetDataMyCommentLoadMore('2002', 2, 't')),
+        store.dispatch(fetchDataGetDataMyCommentAgain('2002', 2, 't')),
+      ];
+      await change(store);
+      const cleared = store.getState().getMyCommentReducers;
+      expect(cleared).toEqual({ isFetching: false, error: false, data: [], dataSuccess: false });
+
+      late.release(pageOf(1, 2));
+      await Promise.all(answers);
+      expect(store.getState().getMyCommentReducers).toBe(cleared);
+    },
+  );
+
+  it("a failure for the reader who left is dropped too, and the next reader's page is kept", async () => {
+    const store = signedInStore();
+    const late = heldReply();
+    fake = installFakeFetch((call) => (call.url.includes('/2002/') ? late.reply : pageOf(7)));
+    const left = store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
+    signIn(store, '3003', 'u');
+    await store.dispatch(fetchDataGetDataMyComment('3003', 1, 'u'));
+    late.release({ status: 500, json: {} });
+    await left;
+    expect(store.getState().getMyCommentReducers).toMatchObject({
+      dataSuccess: true,
+      error: false,
+      data: [{ id: 7 }],
+    });
+  });
+
+  it('a login record while nothing is held leaves the very same slice', () => {
+    const store = createAppStore();
+    const before = store.getState().getMyCommentReducers;
+    signIn(store);
+    expect(store.getState().getMyCommentReducers).toBe(before);
+  });
+});
+
+describe('reading the list again', () => {
+  const pages: Record<string, FakeReply> = {};
+  beforeEach(() => {
+    for (const key of Object.keys(pages)) delete pages[key];
+    fake = installFakeFetch(
+      (call) => pages[call.url.match(/\/(\d+)\?token/)![1]] ?? { json: { data: [] } },
+    );
+  });
+  const at = (id: number) => ({ json: { data: [{ ...ITEM, id }] } });
+
+  it('asks for every page the list holds and puts them together in order', async () => {
+    Object.assign(pages, { '1': at(1), '2': at(2), '3': at(3) });
+    const store = signedInStore();
+    await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
+    await store.dispatch(fetchDataGetDataMyCommentAgain('2002', 3, 't'));
+    expect(fake!.paths().slice(1).sort()).toEqual(
+      [1, 2, 3].map((n) => `/comment/mycomment/2002/${n}?token=t`),
+    );
+    expect(store.getState().getMyCommentReducers.data).toEqual(
+      [1, 2, 3].map((id) => ({ ...ITEM, id })),
+    );
+  });
+
+  it('keeps the very list it holds when nothing has changed, and takes the new one otherwise', async () => {
+    Object.assign(pages, { '1': at(1), '2': at(2) });
+    const store = signedInStore();
+    await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
+    await store.dispatch(fetchDataGetDataMyCommentLoadMore('2002', 2, 't'));
+    const held = store.getState().getMyCommentReducers.data;
+    await store.dispatch(fetchDataGetDataMyCommentAgain('2002', 2, 't'));
+    expect(store.getState().getMyCommentReducers.data).toBe(held);
+
+    pages['1'] = {
+      json: {
+        data: [
+          { ...ITEM, id: 5 },
+          { ...ITEM, id: 1 },
+        ],
+      },
+    };
+    await store.dispatch(fetchDataGetDataMyCommentAgain('2002', 2, 't'));
+    expect(store.getState().getMyCommentReducers.data).toEqual(
+      [5, 1, 2].map((id) => ({ ...ITEM, id })),
+    );
+  });
+
+  it('any page that fails fails the whole read', async () => {
+    Object.assign(pages, { '1': at(1), '2': { offline: true } });
+    const store = signedInStore();
+    await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
+    await store.dispatch(fetchDataGetDataMyCommentAgain('2002', 2, 't'));
+    expect(store.getState().getMyCommentReducers).toMatchObject({
+      dataSuccess: false,
+      error: true,
+      data: [{ ...ITEM, id: 1 }],
+    });
   });
 });

@@ -83,6 +83,24 @@ export function makeRequestReducer<T>(
   };
 }
 
+const myCommentRequests = makeRequestReducer<Post[]>('GET_MY_COMMENT', true);
+
+/**
+ * The signed-in reader's comments. Every new login record (another reader, or none) clears
+ * them, so that nothing of one reader is shown to the next while the next one's page 1 loads.
+ */
+export const myCommentReducer: SliceReducer<RequestSlice<Post[]>> = (state, action) => {
+  if (action.type !== 'GET_AUTHENTICATION_SUCCESS') return myCommentRequests(state, action);
+  const cleared =
+    state &&
+    !state.isFetching &&
+    !state.error &&
+    !state.dataSuccess &&
+    Array.isArray(state.data) &&
+    state.data.length === 0;
+  return state && cleared ? state : initialRequestSlice<Post[]>();
+};
+
 export const searchReducer: SliceReducer<SearchSlice> = (
   state = { isFetching: false, error: false, hotTag: [], searchList: [], dataSuccess: false },
   action,
@@ -127,7 +145,7 @@ export const reducers = {
   getWeatherReducers: makeRequestReducer<unknown>('GET_WEATHER'),
   getSearchResultReducers: searchReducer,
   getCommentReducers: makeRequestReducer<unknown[]>('GET_COMMENT', true),
-  getMyCommentReducers: makeRequestReducer<Post[]>('GET_MY_COMMENT', true),
+  getMyCommentReducers: myCommentReducer,
 };
 
 type Reducers = typeof reducers;
