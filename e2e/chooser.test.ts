@@ -131,4 +131,44 @@ describe('the category and notice chooser', () => {
       assert.equal(await noticeBanner(page, 'Tin thể thao').count(), 0);
     },
   );
+
+  test(
+    "the browser's Back from the chooser stays in the app and leads home; it stores nothing and changes no topic",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      const device = await subscribedDevice(service);
+      const origin = new URL(service.app).origin;
+
+      await openChooser(page);
+      await page.getByRole('tab', { name: 'Thông báo', exact: true }).click();
+      await (await onScreen(page, checkbox(page, 'Thể Thao'))).click();
+      await eventually(async () =>
+        assert.equal(
+          await (await onScreen(page, checkbox(page, 'Thể Thao'))).getAttribute('aria-checked'),
+          'false',
+        ),
+      );
+      await service.clearRequests();
+
+      await page.goBack();
+      await waitForHome(page);
+      assert.equal(new URL(page.url()).origin, origin, 'Back stays in the app');
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(
+        await page.getByRole('status').getByText('Đã lưu thông tin.', { exact: true }).count(),
+        0,
+        'only the arrow says it saved',
+      );
+      // Only the arrow puts the topics in line and reloads the ticked categories.
+      assert.deepEqual([...(await topicsOf(service, device))].sort(), [...TOPICS, 'all'].sort());
+      const reloaded = (await service.requests()).filter((e) =>
+        e.path.startsWith('/posts/category/'),
+      );
+      assert.deepEqual(reloaded, []);
+    },
+  );
 });

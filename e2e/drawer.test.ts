@@ -198,6 +198,83 @@ describe('the drawer', () => {
   );
 
   test(
+    'a sign-in that fails at the Graph request or at the service says so; the panel offers sign-in again, and the next try signs in',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const account = await testAccount(service);
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await openDrawer(page);
+      const failed = page
+        .getByRole('status')
+        .getByText('Không đăng nhập được. Vui lòng thử lại.', { exact: true });
+
+      // The Graph request fails in the browser (the provider's aids cannot be faulted), the
+      // exchange at the service.
+      const graph = (url: URL) => url.pathname === '/dev/graph/me';
+      const failures: { what: string; set: () => Promise<void>; clear: () => Promise<void> }[] = [
+        {
+          what: 'the Graph request',
+          set: async () => {
+            await page.route(graph, (route) => route.fulfill({ status: 503, body: '{}' }));
+          },
+          clear: () => page.unroute(graph),
+        },
+        {
+          what: 'the exchange with the service',
+          set: () => service.fault('/auth/fb', 503, 'POST'),
+          clear: () => service.clearFaults(),
+        },
+      ];
+      for (const { what, set, clear } of failures) {
+        await set();
+        await button(page, 'Đăng nhập').click();
+        await page.getByRole('heading', { name: 'Đăng nhập với facebook', exact: true }).waitFor();
+        // Sign-in is offered again, never only "Đăng xuất".
+        await button(page, 'Tiếp tục với Facebook').click();
+        assert.equal(await button(page, 'Đăng xuất').count(), 0, what);
+        const chooser = page.getByRole('dialog', { name: 'Tài khoản thử nghiệm' });
+        await chooser.getByRole('button', { name: account.name, exact: true }).click();
+        await onScreen(page, failed);
+        await button(page, 'Đăng nhập').waitFor();
+        assert.equal(await button(page, account.name).count(), 0, `${what}: still signed out`);
+        await clear();
+        await failed.waitFor({ state: 'detached' });
+      }
+
+      await signInFromDrawer(page, account.name);
+      assert.equal(await failed.count(), 0);
+    },
+  );
+
+  test(
+    "the profile's address opened signed out: its button signs in and the profile shows the reader",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const account = await testAccount(service);
+      const { page } = await harness.reader();
+      await page.goto(`${service.app}/ca-nhan`);
+      await page.getByRole('heading', { name: 'Cá nhân', exact: true }).waitFor();
+      assert.equal(await page.getByText(account.name, { exact: true }).count(), 0);
+
+      await (await onScreen(page, button(page, 'Tiếp tục với Facebook'))).click();
+      const chooser = page.getByRole('dialog', { name: 'Tài khoản thử nghiệm' });
+      await chooser.getByRole('button', { name: account.name, exact: true }).click();
+      await chooser.waitFor({ state: 'detached' });
+      await onScreen(page, page.getByText(account.name, { exact: true }));
+      await onScreen(page, button(page, 'Đăng xuất'));
+
+      await button(page, 'Quay lại').click();
+      await waitForHome(page);
+      await openDrawer(page);
+      await button(page, account.name).waitFor();
+    },
+  );
+
+  test(
     'feedback: the mail row hands over the exact mail link; the lottery opens apart from the app',
     JOURNEY,
     async () => {

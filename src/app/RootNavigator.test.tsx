@@ -2,10 +2,12 @@ import {
   CommonActions,
   NavigationContainer,
   createNavigationContainerRef,
+  type NavigationState,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { chooserOverHome } from '../menu/openChooser';
 import { createAppStore } from '../state';
 import { RootNavigator } from './RootNavigator';
 
@@ -80,6 +82,33 @@ describe('the navigation tree', () => {
 
     await act(() => ref.goBack());
     expect(drawerSwipeEnabledAround(`route:${first}`)).toBe(true);
+  });
+
+  it('opens the chooser from settings over the home screen, keeping every screen; Back leads home', async () => {
+    const ref = await renderTree();
+    await act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })));
+    await act(() => ref.dispatch(CommonActions.navigate('Setting')));
+    type State = NavigationState;
+    const drawerOf = (root: State) => root.routes[0].state as State;
+    const keysOf = (root: State) => {
+      const drawer = drawerOf(root);
+      const home = drawer.routes.find((r) => r.name === 'Home')!.state as State;
+      return { drawer: drawer.routes.map((r) => r.key), home: home.routes[0].key };
+    };
+    const before = keysOf(ref.getRootState()!);
+
+    const drawer = drawerOf(ref.getRootState()!);
+    await act(() =>
+      ref.dispatch({ ...CommonActions.reset(chooserOverHome(drawer)), target: drawer.key }),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe('EditNews');
+    expect(screen.getByText('route:EditNews')).toBeTruthy();
+    expect(keysOf(ref.getRootState()!)).toEqual(before);
+
+    await act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    // Settings is not on the way back, as after the settings' own arrow.
+    expect(ref.canGoBack()).toBe(false);
   });
 });
 

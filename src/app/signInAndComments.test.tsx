@@ -24,6 +24,7 @@ jest.mock('../platform/facebook-login', () => {
     LoginButton: facebookLogin.LoginButton,
     getCurrentAccessToken: () => facebookLogin.getCurrentAccessToken(),
     runGraphRequest: (spec: unknown) => facebookLogin.runGraphRequest(spec),
+    logOutOfFacebook: () => facebookLogin.logOut(),
   };
 });
 // The browser's protected store, sealing with WebCrypto; IndexedDB stands in as one key.

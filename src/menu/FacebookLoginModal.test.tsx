@@ -3,9 +3,16 @@ import { Provider } from 'react-redux';
 
 import * as facebookLogin from '../platform/facebook-login';
 import type { GraphOutcome, LoginButtonProps } from '../platform/facebook-login';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { protectedValues as secure } from '../platform/secure-store/fake';
-import { createAppStore, ServiceEndpoints, type AppStore } from '../state';
+import { showToast } from '../platform/toast';
+import {
+  createAppStore,
+  fetchDatagetAuthentication,
+  ServiceEndpoints,
+  type AppStore,
+} from '../state';
+import { SIGN_IN_FAILED_TEXT } from './facebookSignIn';
 import { FacebookLoginModal } from './FacebookLoginModal';
 
 // The login layer, replaced through its interface: the test fires the button's events.
@@ -19,8 +26,11 @@ jest.mock('../platform/facebook-login', () => {
     },
     getCurrentAccessToken: jest.fn(),
     runGraphRequest: jest.fn(),
+    logOutOfFacebook: jest.fn(),
   };
 });
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 jest.mock('../platform/secure-store/store', () =>
   jest.requireActual('../platform/secure-store/fake'),
@@ -49,6 +59,8 @@ beforeEach(() => {
   secure.clear();
   closeModal = jest.fn();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.mocked(showToast).mockClear();
+  layer.logOutOfFacebook.mockClear();
   layer.getCurrentAccessToken.mockResolvedValue({ accessToken: TOKEN });
   layer.runGraphRequest.mockResolvedValue({ ok: true, result: { id: '1001', name: 'Nguyễn An' } });
 });
@@ -125,21 +137,29 @@ describe('the sign-in panel', () => {
     expect(secure.get('authentication')).toBe(JSON.stringify(record));
   });
 
-  it.each<[string, GraphOutcome | null, FakeReply]>([
-    ['no current token', null, { json: LOGIN_BODY }],
+  // Whether the reader is told: every failure after the token, the Graph request's and the
+  // backend's; without a token the chain stops silently.
+  it.each<[string, GraphOutcome | null | undefined, FakeReply, boolean]>([
+    ['no current token', null, { json: LOGIN_BODY }, false],
     [
       'a failed Graph request',
       { ok: false, error: { kind: 'refused', code: 190 } },
       { json: LOGIN_BODY },
+      true,
     ],
-    ['a Graph answer without an id', { ok: true, result: { name: 'An' } }, { json: LOGIN_BODY }],
-    ['a refused sign-in', undefined as never, { status: 401, json: { status: 'error' } }],
-    ['no connection', undefined as never, { offline: true }],
-    ['an answer that is not JSON', undefined as never, { text: 'Bad Gateway' }],
-    ['an answer without a user', undefined as never, { json: { avatar: 'x' } }],
+    [
+      'a Graph answer without an id',
+      { ok: true, result: { name: 'An' } },
+      { json: LOGIN_BODY },
+      true,
+    ],
+    ['a refused sign-in', undefined, { status: 401, json: { status: 'error' } }, true],
+    ['no connection', undefined, { offline: true }, true],
+    ['an answer that is not JSON', undefined, { text: 'Bad Gateway' }, true],
+    ['an answer without a user', undefined, { json: { avatar: 'x' } }, true],
   ])(
-    'with %s leaves the reader signed out, stores nothing and logs no secret',
-    async (_what, graph, auth) => {
+    'with %s leaves the reader signed out, stores nothing, logs no secret and says so',
+    async (_what, graph, auth, told) => {
       if (graph === null) layer.getCurrentAccessToken.mockResolvedValue(null);
       else if (graph) layer.runGraphRequest.mockResolvedValue(graph);
       answerAuth(auth);
@@ -154,8 +174,26 @@ describe('the sign-in panel', () => {
       expect(logged).not.toContain(TOKEN);
       expect(logged).not.toContain('Nguyễn An');
       expect(logged).not.toContain('fbid');
+      expect(jest.mocked(showToast).mock.calls).toEqual(told ? [[SIGN_IN_FAILED_TEXT]] : []);
+      // The button then offers to log in again, not only to log out.
+      expect(layer.logOutOfFacebook).toHaveBeenCalledTimes(told ? 1 : 0);
     },
   );
+
+  it('says nothing of a failure when another sign-in has succeeded meanwhile', async () => {
+    const held = heldReply();
+    fake = installFakeFetch(() => held.reply);
+    await showPanel();
+    await finishLogin(null, { isCancelled: false });
+    const record = { isLogin: true as const, data: LOGIN_BODY };
+    await act(async () => fetchDatagetAuthentication(record)(store.dispatch));
+    await act(async () => held.release({ status: 500, json: {} }));
+    await settle();
+
+    expect(store.getState().authenticationReducers.data).toEqual(record);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(layer.logOutOfFacebook).not.toHaveBeenCalled();
+  });
 
   it('signs out through the log-out face and stays open', async () => {
     await showPanel();

@@ -31,7 +31,7 @@ export function FacebookLoginModal({ title, closeModal }: FacebookLoginModalProp
 
   const onLoginFinished = (error: unknown, result: LoginResult | undefined) => {
     if (!loginSucceeded(error, result)) return;
-    void startSignIn(dispatch);
+    void dispatch(startSignIn());
     closeModal();
   };
 

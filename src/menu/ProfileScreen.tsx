@@ -1,10 +1,11 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../navigation/types';
-import { LoginButton } from '../platform/facebook-login';
+import { LoginButton, type LoginResult } from '../platform/facebook-login';
 import { CachedImageView, HeaderBar } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import { logOut, selectLogin, useAppDispatch, useAppSelector } from '../state';
+import { loginSucceeded, startSignIn } from './facebookSignIn';
 import { styles, stylesNight } from './ProfileScreen.styles';
 
 /** The signed-in reader's picture and name, and the sign-out. */
@@ -12,6 +13,11 @@ export function ProfileScreen({ navigation }: DrawerRouteProps<'Profile'>) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const login = useAppSelector(selectLogin);
+
+  // Reached signed out (by its address, or Back after a sign-out), the screen signs in itself.
+  const loginFinished = (error: unknown, result: LoginResult | undefined) => {
+    if (login === null && loginSucceeded(error, result)) void dispatch(startSignIn());
+  };
 
   const signedOut = async () => {
     await dispatch(logOut());
@@ -32,8 +38,7 @@ export function ProfileScreen({ navigation }: DrawerRouteProps<'Profile'>) {
           </>
         ) : null}
         <View style={s.ViewButton}>
-          {/* A login finished on this screen changes nothing: the drawer signs readers in. */}
-          <LoginButton onLogoutFinished={() => void signedOut()} />
+          <LoginButton onLoginFinished={loginFinished} onLogoutFinished={() => void signedOut()} />
         </View>
       </ScrollView>
     </View>

@@ -18,7 +18,7 @@ import { SettingScreen } from './SettingScreen';
 async function open(prepare?: (store: AppStore) => void) {
   const store = createAppStore();
   prepare?.(store);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   await render(
     <Provider store={store}>
       <SettingScreen navigation={navigation as never} route={{} as never} />
@@ -120,6 +120,8 @@ describe('the settings rows', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Home');
     expect(navigation.goBack).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Lựa chọn tin' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Home', { screen: 'EditNews' });
+    // The drawer's next state is worked out from its present one (see openChooser).
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.any(Function));
   });
 });

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../navigation/types';
@@ -11,6 +12,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../state';
+import { chooserOverHome } from './openChooser';
 import { styles, stylesNight } from './SettingScreen.styles';
 
 function Row({
@@ -75,7 +77,7 @@ export function SettingScreen({ navigation }: DrawerRouteProps<'Setting'>) {
       />
       <Pressable
         style={s.ViewRow}
-        onPress={() => navigation.navigate('Home', { screen: 'EditNews' })}
+        onPress={() => navigation.dispatch((state) => CommonActions.reset(chooserOverHome(state)))}
         accessibilityRole="button"
         accessibilityLabel="Lựa chọn tin"
       >

@@ -1,11 +1,13 @@
 // Signing in with the backend and out again: the login record goes into the store, then into
 // the protected store. A failed sign-in is told to the debug log by kind and status only.
+import type { Dispatch } from 'redux';
+
 import { postJson } from '../platform/http';
 import { ServiceEndpoints } from './endpoints';
 import { fetchDatagetAuthentication, type LoaderThunk } from './loaders';
 import { saveAuthentication } from './persisted';
 import type { AppState } from './reducers';
-import type { AuthenticationRecord, LoginResponse } from './types';
+import type { AppAction, AuthenticationRecord, LoginResponse } from './types';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -20,24 +22,28 @@ function logFailure(what: string): void {
   if (__DEV__) console.debug(`[sign-in] ${what}`);
 }
 
-/** Exchanges the Facebook id, name and access token for the backend's account. */
+/**
+ * Exchanges the Facebook id, name and access token for the backend's account. Its promise tells
+ * whether the reader is now signed in, so that a failure can be told to the reader.
+ */
 export const postDataAuthToServer =
-  (fbid: string, name: string, token: string): LoaderThunk =>
-  async (dispatch) => {
+  (fbid: string, name: string, token: string) =>
+  async (dispatch: Dispatch<AppAction>): Promise<boolean> => {
     const result = await postJson(ServiceEndpoints.URL_AUTH, { fbid, name, token });
     if (!result.ok) {
       logFailure(
         `the service refused it: ${result.kind}${result.status ? ` ${result.status}` : ''}`,
       );
-      return;
+      return false;
     }
     if (!isLoginResponse(result.body)) {
       logFailure('the service answered without a user record');
-      return;
+      return false;
     }
     const record: AuthenticationRecord = { isLogin: true, data: result.body };
     fetchDatagetAuthentication(record)(dispatch);
     void saveAuthentication(record);
+    return true;
   };
 
 /** Signs the reader out: the signed-out record into the store, then into the protected store. */

@@ -22,3 +22,7 @@ export function getCurrentAccessToken() {
 export function runGraphRequest(request: GraphRequestSpec): Promise<GraphOutcome> {
   return facebookLogin.runGraphRequest(request);
 }
+
+export function logOutOfFacebook(): void {
+  facebookLogin.logOut();
+}

@@ -61,4 +61,12 @@ export const facebookLogin: FacebookLoginService = {
       }
     });
   },
+
+  logOut() {
+    try {
+      facebookSdk().LoginManager.logOut();
+    } catch {
+      // Without the SDK's native side there is no sign-in to end.
+    }
+  },
 };

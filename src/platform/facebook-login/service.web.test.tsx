@@ -103,6 +103,21 @@ describe('Facebook sign-in in a browser', () => {
     expect(secure.has('facebookSession')).toBe(false);
   });
 
+  it('ends its sign-in when the app asks, without a logout-finished event: the log-in face is back', async () => {
+    const { layer } = loadLayer();
+    const onLogoutFinished = jest.fn();
+    await showButton(layer, { onLogoutFinished });
+    await press('Tiếp tục với Facebook');
+    await press('Lê Cường');
+    expect(screen.getByRole('button', { name: 'Đăng xuất' })).toBeTruthy();
+
+    await act(async () => layer.facebookLogin.logOut());
+    expect(screen.getByRole('button', { name: 'Tiếp tục với Facebook' })).toBeTruthy();
+    expect(onLogoutFinished).not.toHaveBeenCalled();
+    expect(await layer.facebookLogin.getCurrentAccessToken()).toBeNull();
+    expect(secure.has('facebookSession')).toBe(false);
+  });
+
   it.each<[string, string, FakeReply]>([
     ['the account list cannot be read', 'GET /dev/fb/accounts', { offline: true }],
     ['the sign-in is refused', 'POST /dev/fb/login', { status: 404, json: { status: 'error' } }],

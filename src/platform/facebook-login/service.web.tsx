@@ -82,6 +82,7 @@ export function createWebLoginService(provider: WebLoginProvider): FacebookLogin
       return session ? { accessToken: session.accessToken } : null;
     },
     runGraphRequest: (request) => provider.runGraphRequest(request),
+    logOut: () => setSession(null),
   };
 }
 

@@ -42,4 +42,6 @@ export interface FacebookLoginService {
   getCurrentAccessToken(): Promise<AccessTokenInfo | null>;
   /** Runs one Graph request through the SDK's request runner. */
   runGraphRequest(request: GraphRequestSpec): Promise<GraphOutcome>;
+  /** Ends the SDK's sign-in, so that the button shows its log-in face again. */
+  logOut(): void;
 }
