@@ -30,6 +30,6 @@ export { PostPicture, type PostPictureProps } from './PostPicture';
 export { ScrollingTabBar, type ScrollingTabBarProps } from './ScrollingTabBar';
 export { tabId, tabPanelId } from './ScrollingTabBar.shared';
 export { BANNER_ROLE, MAIN_ROLE } from './landmarks';
-export { useScreenKeys } from './useScreenKeys';
+export { useScreenFocused, useScreenKeys } from './useScreenKeys';
 export { useMinuteClock } from './useMinuteClock';
 export { RefreshButton, type RefreshButtonProps } from './RefreshButton';

@@ -9,10 +9,10 @@ export interface FocusSource {
 }
 
 /**
- * A screen's keyboard shortcuts (browsers only), heard only while it is the screen shown: the
- * screens below it in the stack stay mounted, and must not go back as well.
+ * Whether the screen is the one shown: the screens below it in the stack, and those of the
+ * drawer's other routes, stay mounted. A navigation object without focus events counts as shown.
  */
-export function useScreenKeys(navigation: FocusSource, handlers: KeyHandlers): void {
+export function useScreenFocused(navigation: FocusSource): boolean {
   const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   useEffect(() => {
     if (typeof navigation.addListener !== 'function') return;
@@ -23,7 +23,15 @@ export function useScreenKeys(navigation: FocusSource, handlers: KeyHandlers): v
       offBlur();
     };
   }, [navigation]);
-  useKeys(focused ? handlers : NONE);
+  return focused;
+}
+
+/**
+ * A screen's keyboard shortcuts (browsers only), heard only while it is the screen shown: the
+ * screens below it in the stack stay mounted, and must not go back as well.
+ */
+export function useScreenKeys(navigation: FocusSource, handlers: KeyHandlers): void {
+  useKeys(useScreenFocused(navigation) ? handlers : NONE);
 }
 
 const NONE: KeyHandlers = {};

@@ -12,7 +12,7 @@ export * from './reducers';
 export * from './store';
 export * from './hooks';
 export * from './endpoints';
-export { isPostRecord, keepPosts } from './postEntries';
+export { isPostRecord, keepPosts, samePostId } from './postEntries';
 export {
   feedLoaders,
   fetchDatagetAuthentication,

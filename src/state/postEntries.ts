@@ -13,3 +13,9 @@ export function isPostRecord(value: unknown): value is Post {
 export function keepPosts(page: unknown): Post[] | undefined {
   return Array.isArray(page) ? page.filter(isPostRecord) : undefined;
 }
+
+/** Post ids match loosely: a number and its decimal text are the same id; no id matches none. */
+export function samePostId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
