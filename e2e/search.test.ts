@@ -7,6 +7,7 @@ import { JOURNEY, journeyHarness, screenshot, type Post } from './harness';
 import {
   button,
   eventually,
+  holdRequests,
   onScreen,
   openApp,
   scrollUntilOnScreen,
@@ -17,6 +18,8 @@ import {
 const harness = journeyHarness();
 
 const NO_RESULTS = 'Không tìm thấy kết quả...';
+const SEARCH_FAILED = 'Không tải được kết quả tìm kiếm.';
+const HOT_KEYWORDS_FAILED = 'Không tải được từ khóa hot.';
 
 interface SearchAnswer {
   hot_tags: string[];
@@ -171,7 +174,28 @@ describe('search', () => {
   });
 
   test(
-    'a failing search shows the failure form; searching again after the service recovers shows results',
+    'while the answer is on its way a loading state shows, never "Không tìm thấy kết quả..."',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [found] = (await searchAnswer('ha noi')).search_list;
+      const { page } = await harness.reader();
+      await openSearch(page);
+      await button(page, (await searchAnswer('')).hot_tags[0]).waitFor();
+      const slow = await holdRequests(page, service, '/posts/search/ha%20noi/1');
+      await search(page, 'ha noi');
+      await slow.arrived;
+      await onScreen(page, page.getByTestId('search-loading'));
+      assert.equal(await page.getByText(NO_RESULTS, { exact: true }).count(), 0);
+      assert.equal(await page.getByTestId('search-results').count(), 0, 'no rows of before');
+      await slow.release();
+      await onScreen(page, row(page, found));
+      assert.equal(await page.getByTestId('search-loading').count(), 0);
+    },
+  );
+
+  test(
+    'a failing search says so with "Thử lại", which finds the posts once the service is back',
     JOURNEY,
     async () => {
       const { service } = harness;
@@ -181,16 +205,86 @@ describe('search', () => {
       await service.fault('/posts/search/ha noi/1', 503);
       try {
         await search(page, 'ha noi');
-        await onScreen(page, page.getByText(NO_RESULTS, { exact: true }));
+        await onScreen(page, page.getByText(SEARCH_FAILED, { exact: true }));
+        assert.equal(await page.getByText(NO_RESULTS, { exact: true }).count(), 0);
         assert.equal(await row(page, found).count(), 0, 'no result is listed');
         await screenshot(page, 'search-failed-day');
         assert.equal(await searchField(page).inputValue(), 'ha noi', 'the keyword is kept');
       } finally {
         await service.clearFaults();
       }
-      await searchField(page).press('Enter');
+      await button(page, 'Thử lại').click();
       await onScreen(page, row(page, found));
-      assert.equal(await page.getByText(NO_RESULTS, { exact: true }).count(), 0);
+      assert.equal(await page.getByText(SEARCH_FAILED, { exact: true }).count(), 0);
+    },
+  );
+
+  test(
+    'a failed further page keeps the rows and offers "Thử lại" under them, as the feeds do',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const first = (await searchAnswer('ha noi', 1)).search_list;
+      const [next] = (await searchAnswer('ha noi', 2)).search_list;
+      assert.ok(next, 'the service has a second page for "ha noi"');
+      const { page } = await harness.reader();
+      await openSearch(page);
+      await service.fault('/posts/search/ha noi/2', 503);
+      const failed = page.getByTestId('further-page-failed');
+      try {
+        await search(page, 'ha noi');
+        await onScreen(page, row(page, first[0]));
+        await scrollUntilOnScreen(page, failed);
+        await onScreen(page, failed.getByText('Không tải được thêm tin.', { exact: true }));
+        await onScreen(page, row(page, first.at(-1)!));
+        assert.equal(await page.getByText(NO_RESULTS, { exact: true }).count(), 0);
+        await screenshot(page, 'search-further-page-failed-day');
+      } finally {
+        await service.clearFaults();
+      }
+      await service.clearRequests();
+      await failed.getByRole('button', { name: 'Thử lại', exact: true }).click();
+      await service.waitForRequest('/posts/search/ha%20noi/2');
+      await scrollUntilOnScreen(page, row(page, next));
+      assert.equal(await failed.count(), 0);
+      assert.equal(await row(page, first[0]).count(), 1, 'the first rows stay listed');
+    },
+  );
+
+  test(
+    'when the hot keywords fail and after ".." fails, the field takes text and "Từ khóa hot" offers "Thử lại"',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { hot_tags } = await searchAnswer('');
+      const [found] = (await searchAnswer('ha noi')).search_list;
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await service.fault('/posts/search//1', 503);
+      try {
+        await button(page, 'Tìm kiếm').click();
+        await onScreen(page, page.getByText(HOT_KEYWORDS_FAILED, { exact: true }));
+        await screenshot(page, 'search-hot-keywords-failed-day');
+
+        // ".." is never sent (it would name another address): it fails, and the reader goes on.
+        await search(page, '..');
+        await onScreen(page, page.getByText(SEARCH_FAILED, { exact: true }));
+        assert.equal(await searchField(page).inputValue(), '..');
+        await button(page, 'Quay lại').click();
+        await onScreen(page, page.getByText(HOT_KEYWORDS_FAILED, { exact: true }));
+        await searchField(page).fill('ha');
+        assert.equal(await searchField(page).inputValue(), 'ha', 'the field takes text');
+      } finally {
+        await service.clearFaults();
+      }
+      await service.clearRequests();
+      await button(page, 'Thử lại').click();
+      await service.waitForRequest('/posts/search//1');
+      await onScreen(page, button(page, hot_tags[0]));
+      assert.equal(await page.getByText(HOT_KEYWORDS_FAILED, { exact: true }).count(), 0);
+      await search(page, 'ha noi');
+      await onScreen(page, row(page, found));
     },
   );
 

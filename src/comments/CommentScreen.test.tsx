@@ -3,8 +3,25 @@ import { Provider } from 'react-redux';
 
 import type { ScreenProps } from '../navigation/types';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
-import { createAppStore, fetchDatagetAuthentication, type AppStore } from '../state';
+import {
+  createAppStore,
+  fetchDatagetAuthentication,
+  fetchDatagetDataComment,
+  type AppStore,
+} from '../state';
 import { CommentScreen } from './CommentScreen';
+
+// The sign-in panel stands for itself here; pressing it closes it.
+jest.mock('../menu', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    FacebookLoginModal: ({ title, closeModal }: { title: string; closeModal: () => void }) => (
+      <Pressable testID="login-modal" accessibilityRole="button" onPress={closeModal}>
+        <Text>{title}</Text>
+      </Pressable>
+    ),
+  };
+});
 
 const POST_ID = 42;
 const LOGIN = {
@@ -45,8 +62,10 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+// The article screen asks for the first page as it opens this screen; `comments` is its answer.
 async function openScreen(comments: unknown[] | null = [comment(1, 'Bài hay')]) {
-  if (comments) store.dispatch({ type: 'GET_COMMENT_SUCCESS', payload: comments });
+  store.dispatch({ type: 'GET_COMMENT_ING', id: POST_ID });
+  if (comments) store.dispatch({ type: 'GET_COMMENT_SUCCESS', id: POST_ID, payload: comments });
   const props = {
     navigation: { goBack },
     route: { key: 'Comment-1', name: 'Comment', params: { data: POST_ID } },
@@ -67,13 +86,86 @@ const posts = () => fake!.calls.filter((call) => call.method === 'POST');
 const lists = () => fake!.paths().filter((path) => path.startsWith('/comment/list/'));
 
 describe('the comment screen', () => {
-  it('requests nothing on opening, and draws only its header until the list has loaded', async () => {
+  it('requests nothing on opening from the article, and shows the list loading meanwhile', async () => {
     await openScreen(null);
     expect(fake!.calls).toEqual([]);
     expect(screen.getByRole('header', { name: 'Bình luận' })).toBeTruthy();
-    expect(screen.queryByLabelText('Bình luận của bạn')).toBeNull();
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(input()).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown while the slice holds another post’s comments, shows none of them and asks for its own', async () => {
+    const held = heldReply();
+    listReply = () => held.reply;
+    store.dispatch({ type: 'GET_COMMENT_ING', id: 7 });
+    store.dispatch({ type: 'GET_COMMENT_SUCCESS', id: 7, payload: [comment(9, 'của bài 7')] });
+    await render(
+      <Provider store={store}>
+        <CommentScreen
+          {...({
+            navigation: { goBack },
+            route: { key: 'Comment-2', name: 'Comment', params: { data: String(POST_ID) } },
+          } as unknown as ScreenProps['Comment'])}
+        />
+      </Provider>,
+    );
+    expect(lists()).toEqual([`/comment/list/${POST_ID}/1`]);
+    expect(screen.queryByText('của bài 7')).toBeNull();
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await act(async () => held.release({ json: { data: [comment(2, 'của bài 42')] } }));
+    await settle();
+    expect(screen.getByText('của bài 42')).toBeTruthy();
+  });
+
+  it('a first list that fails says so, with "Thử lại" that asks again, and keeps the input', async () => {
+    listReply = () => ({ status: 500, json: {} });
+    await openScreen(null);
+    await act(() => store.dispatch(fetchDatagetDataComment(POST_ID, 1)));
+    expect(screen.getByText('Không tải được bình luận.')).toBeTruthy();
+    await fireEvent.changeText(input(), 'vẫn còn');
+    listReply = () => ({ json: { data: [comment(3, 'đã tải')] } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(screen.getByText('đã tải')).toBeTruthy();
+    expect(input().props.value).toBe('vẫn còn');
+  });
+
+  it('a good send whose reload fails keeps the comments and the input, and offers "Thử lại"', async () => {
+    listReply = () => ({ offline: true });
+    await openScreen();
+    await fireEvent.changeText(input(), 'Hay quá');
+    await send();
+    expect(posts()).toHaveLength(1);
+    expect(screen.getByText('Bài hay')).toBeTruthy();
+    expect(screen.getByText('Không tải lại được bình luận.')).toBeTruthy();
+    await fireEvent.changeText(input(), 'thêm nữa');
+    listReply = () => ({ json: { data: [comment(1, 'Bài hay'), comment(2, 'Hay quá')] } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(screen.getByText('Hay quá')).toBeTruthy();
+    expect(screen.queryByText('Không tải lại được bình luận.')).toBeNull();
+    expect(input().props.value).toBe('thêm nữa');
+  });
+
+  it('a signed-out reader keeps the text on send and is offered sign-in; signed in, it is sent', async () => {
+    store = createAppStore();
+    await openScreen();
+    await fireEvent.changeText(input(), 'chưa đăng nhập');
+    await send();
+    expect(posts()).toEqual([]);
+    expect(input().props.value).toBe('chưa đăng nhập');
+    expect(screen.getByTestId('login-modal')).toHaveTextContent('Đăng nhập để bình luận');
+    await fireEvent.press(screen.getByTestId('login-modal'));
+    expect(screen.queryByTestId('login-modal')).toBeNull();
+    await act(async () => {
+      store.dispatch(fetchDatagetAuthentication({ isLogin: true, data: LOGIN }));
+    });
+    await send();
+    expect(posts().map((call) => JSON.parse(call.body!).comment_content)).toEqual([
+      'chưa đăng nhập',
+    ]);
   });
 
   it('shows the empty-list text with the input bar for a post without comments', async () => {

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -10,13 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
-import { CachedImageView, HeaderBar, Icon } from '../presentation';
-import { useThemedStyles } from '../presentation/theme';
+import { CachedImageView, FailureNotice, HeaderBar, Icon, useScreenShown } from '../presentation';
+import { ColorTheme, useThemedStyles } from '../presentation/theme';
 import {
   fetchDatagetDataComment,
   postDataComment,
+  samePostId,
   selectLogin,
   useAppDispatch,
   useAppSelector,
@@ -33,9 +36,18 @@ const pagenum = 1;
 
 const keyOfPosition = (_: CommentRecord, index: number) => String(index);
 
+export const SIGN_IN_TO_COMMENT = 'Đăng nhập để bình luận';
+export const COMMENTS_FAILED = 'Không tải được bình luận.';
+export const RELOAD_FAILED = 'Không tải lại được bình luận.';
+
+// The day blue in both themes, as the lists' other spinners.
+const SPINNER = ColorTheme().blue;
+
 /**
  * The comments of one post and the reader's input bar. The article screen has asked for the
- * first page already; this screen asks again only after a send.
+ * first page already; this screen asks again after a send, and when it is shown while the
+ * shared slice is about another post (a shared address, another stack's comments meanwhile).
+ * Another post's comments are never drawn here; this post's stay when a reload fails.
  */
 export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment'>) {
   const s = useThemedStyles(styles, stylesNight);
@@ -43,6 +55,17 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
   const postId = route.params?.data;
   const login = useAppSelector(selectLogin);
   const comments = useAppSelector((state) => state.getCommentReducers);
+  const focused = useScreenShown(navigation);
+  const [signIn, setSignIn] = useState(false);
+
+  const askedForThis = samePostId(comments.postId, postId);
+  const load = () => {
+    if (postId !== undefined) void dispatch(fetchDatagetDataComment(postId, pagenum));
+  };
+  useEffect(() => {
+    if (!focused || postId === undefined || askedForThis) return;
+    void dispatch(fetchDatagetDataComment(postId, pagenum));
+  }, [focused, postId, askedForThis, dispatch]);
 
   // Null until something is typed, and again after each send: a second press sends nothing.
   const [commentText, setCommentText] = useState<string | null>(null);
@@ -55,8 +78,14 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
 
   const send = async () => {
     const text = latestText.current;
+    if (text === null || postId === undefined) return;
+    // A reader who is not signed in (an address opened from a link) keeps the text and may sign
+    // in first.
+    if (!login) {
+      setSignIn(true);
+      return;
+    }
     changeText(null);
-    if (text === null || !login || postId === undefined) return;
     const sent = await postDataComment(login, postId, text);
     if (sent) {
       void dispatch(fetchDatagetDataComment(postId, pagenum));
@@ -73,19 +102,24 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
     />
   );
 
-  // Nothing that cannot be trusted is drawn; the header stays so the reader can leave.
-  if (!comments.dataSuccess) {
-    return <View style={s.ViewMain}>{header}</View>;
-  }
+  const list =
+    samePostId(comments.dataPostId, postId) && Array.isArray(comments.data)
+      ? (comments.data as CommentRecord[])
+      : null;
+  const failed = askedForThis && !comments.isFetching && !comments.dataSuccess;
 
-  const list = Array.isArray(comments.data) ? (comments.data as CommentRecord[]) : [];
-  return (
-    <View style={s.ViewMain}>
-      {header}
-      <KeyboardAvoidingView
-        style={s.ViewBody}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
+  let body;
+  if (list === null) {
+    body = failed ? (
+      <FailureNotice text={COMMENTS_FAILED} onRetry={load} testID="comments-failed" />
+    ) : (
+      <View style={s.ViewEmpty} testID="comments-loading">
+        <ActivityIndicator size="large" color={SPINNER} accessibilityLabel="Đang tải bình luận" />
+      </View>
+    );
+  } else {
+    body = (
+      <>
         {list.length === 0 ? (
           <View style={s.ViewEmpty}>
             <AnimationView source={emptyAnimation} size={EMPTY_ANIMATION_SIZE} loop />
@@ -99,6 +133,29 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
             keyboardShouldPersistTaps="handled"
           />
         )}
+        {failed ? (
+          <FailureNotice
+            text={RELOAD_FAILED}
+            onRetry={load}
+            inRow
+            testID="comments-reload-failed"
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={s.ViewMain}>
+      {header}
+      {signIn ? (
+        <FacebookLoginModal title={SIGN_IN_TO_COMMENT} closeModal={() => setSignIn(false)} />
+      ) : null}
+      <KeyboardAvoidingView
+        style={s.ViewBody}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        {body}
         <SafeAreaView edges={['bottom']} style={s.ViewInputBar}>
           <CachedImageView source={{ uri: login?.avatar }} style={s.ImageAvatar} />
           <View style={s.ViewInput}>

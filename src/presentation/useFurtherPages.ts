@@ -19,13 +19,19 @@ export interface FurtherPages {
 /**
  * A paged list's further pages, one at a time and in order. `load` asks for a page and
  * settles true when it arrived. The list's own counter (it only grows; a refresh does not reset
- * it) gives the page numbers.
+ * it) gives the page numbers, from `lastPage` + 1 on.
  */
-export function useFurtherPages(load: (page: number) => Promise<boolean>): FurtherPages {
-  const nextPage = usePageCounter();
+export function useFurtherPages(
+  load: (page: number) => Promise<boolean>,
+  lastPage = 1,
+): FurtherPages {
+  const nextPage = usePageCounter(lastPage);
   const [state, setState] = useState<FurtherPagesState>('idle');
   // Read by events that arrive before the next draw.
-  const current = useRef<{ state: FurtherPagesState; page: number }>({ state: 'idle', page: 1 });
+  const current = useRef<{ state: FurtherPagesState; page: number }>({
+    state: 'idle',
+    page: lastPage,
+  });
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;

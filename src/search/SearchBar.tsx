@@ -14,8 +14,6 @@ export interface SearchBarProps {
   onSubmit: () => void;
   onClear: () => void;
   onBack: () => void;
-  /** A field that takes no text (the search screen before it has its keywords). */
-  editable?: boolean;
   autoFocus?: boolean;
 }
 
@@ -26,7 +24,6 @@ export function SearchBar({
   onSubmit,
   onClear,
   onBack,
-  editable = true,
   autoFocus = false,
 }: SearchBarProps) {
   const s = useThemedStyles(styles, stylesNight);
@@ -53,7 +50,6 @@ export function SearchBar({
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={s.TextPlaceholder.color}
             accessibilityLabel={SEARCH_PLACEHOLDER}
-            editable={editable}
             autoFocus={autoFocus}
             returnKeyType="search"
             autoCapitalize="none"

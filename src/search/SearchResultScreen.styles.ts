@@ -10,9 +10,6 @@ function build(colors: ThemeColors) {
   return StyleSheet.create({
     ViewMain: { flex: 1, backgroundColor: colors.background },
     ViewEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    // The failed search is drawn on the day background in both themes.
-    EmptyResult: { flex: 1, alignItems: 'center', backgroundColor: day.background },
-    EmptyIcon: { marginTop: 40, fontSize: FontSize.extraLarge + 30, color: day.gray },
     EmptyText: {
       marginTop: 10,
       fontSize: FontSize.large,

@@ -3,9 +3,7 @@ import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { createAppStore, type AppStore, type Post } from '../state';
-import { SearchResultScreen } from './SearchResultScreen';
-
-const NO_RESULTS = 'Không tìm thấy kết quả...';
+import { NO_RESULTS, SEARCH_FAILED, SearchResultScreen } from './SearchResultScreen';
 
 let fake: FakeFetch;
 // Answers by path; anything not listed finds nothing.
@@ -119,20 +117,28 @@ describe('new searches and further pages', () => {
     expect(searches().at(-1)).toBe('/posts/search/kh%C3%A1c/1');
   });
 
-  it('asks for no further page while a request is on its way', async () => {
+  it('asks for one further page at a time, and none while a new search is on its way', async () => {
     const waiting: ((reply: FakeReply) => void)[] = [];
     await renderResults('k');
     fake.restore();
     fake = installFakeFetch(() => new Promise((resolve) => waiting.push(resolve)));
-    await submit();
     await endReached();
-    expect(fake.paths()).toEqual(['/posts/search/k/1']);
-    waiting.shift()!(found(post(1)));
-    await settle();
     await endReached();
-    expect(fake.paths()).toEqual(['/posts/search/k/1', '/posts/search/k/2']);
+    expect(fake.paths()).toEqual(['/posts/search/k/2']);
+    expect(screen.getByTestId('further-page-loading')).toBeTruthy();
     waiting.shift()!(found(post(2)));
     await settle();
+    // The end told of meanwhile asks once the page is in.
+    expect(fake.paths()).toEqual(['/posts/search/k/2', '/posts/search/k/3']);
+    waiting.shift()!(found(post(3)));
+    await settle();
+    // A new search (for the page reached) hides the list until its answer is in.
+    await submit();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(fake.paths()).toEqual(['/posts/search/k/2', '/posts/search/k/3', '/posts/search/k/3']);
+    waiting.shift()!(found(post(4)));
+    await settle();
+    expect(row(post(4))).toBeTruthy();
   });
 });
 
@@ -143,60 +149,89 @@ describe('what the results show', () => {
     expect(screen.queryByTestId('search-results')).toBeNull();
   });
 
-  it('a failed further page shows the failure form although the slice still holds posts', async () => {
+  it('a failed further page keeps the rows and offers "Thử lại" under them for that page', async () => {
     replies['/posts/search/k/1'] = found(post(1), post(2));
     replies['/posts/search/k/2'] = { status: 500, json: {} };
-    const { store } = await renderResults('k');
+    await renderResults('k');
     await endReached();
-    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
-    expect(row(post(1))).toBeNull();
-    expect(store.getState().getSearchResultReducers.searchList).toHaveLength(2);
+    expect(row(post(1))).toBeTruthy();
+    expect(screen.getByTestId('further-page-failed')).toHaveTextContent(
+      /Không tải được thêm tin\./,
+    );
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    replies['/posts/search/k/2'] = found(post(3));
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(searches()).toEqual(['/posts/search/k/1', '/posts/search/k/2', '/posts/search/k/2']);
+    expect([1, 2, 3].every((id) => row(post(id)))).toBe(true);
+    expect(screen.queryByTestId('further-page-failed')).toBeNull();
   });
 
-  it('in the failure form a changed text keeps the page, and searching again recovers', async () => {
+  it('a failed search says so with "Thử lại"; a changed text keeps the page there', async () => {
     replies['/posts/search/k/1'] = found(post(1));
     replies['/posts/search/k/2'] = { offline: true };
     replies['/posts/search/x/2'] = found(post(8));
     await renderResults('k');
     await endReached();
+    // The unchanged keyword is a new search for the page reached, which fails.
+    await submit();
+    expect(screen.getByText(SEARCH_FAILED)).toBeTruthy();
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    expect(row(post(1))).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    await settle();
+    expect(searches().slice(-2)).toEqual(['/posts/search/k/2', '/posts/search/k/2']);
     await type('x');
     expect(field().props.value).toBe('x');
     await submit();
     expect(searches().at(-1)).toBe('/posts/search/x/2');
     expect(row(post(8))).toBeTruthy();
-    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    expect(screen.queryByText(SEARCH_FAILED)).toBeNull();
   });
 
   it.each(['.', '..'])(
-    'a keyword the client will not send ("%s") ends in the failure form',
+    'a keyword the client will not send ("%s") fails, and the field stays editable',
     async (k) => {
       await renderResults(k);
       expect(searches()).toEqual([]);
-      expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+      expect(screen.getByText(SEARCH_FAILED)).toBeTruthy();
       expect(field().props.value).toBe(k);
+      expect(field().props.editable).not.toBe(false);
+      await type('k');
+      await submit();
+      expect(row(post(1))).toBeNull();
+      expect(screen.getByText(NO_RESULTS)).toBeTruthy();
     },
   );
 
-  it('shows what the slice held until the answer for the keyword arrives', async () => {
-    let answer!: (reply: FakeReply) => void;
-    fake.restore();
-    fake = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
-    const store = createAppStore();
-    store.dispatch({ type: 'GET_SEARCH_RESULT_SUCCESS', hotTag: [], searchList: [post(5)] });
-    await render(
-      <Provider store={store}>
-        <SearchResultScreen
-          navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never}
-          route={{ key: 'r', name: 'SearchResult', params: { data: 'k' } } as never}
-        />
-      </Provider>,
-    );
-    expect(row(post(5))).toBeTruthy();
-    answer(found(post(6)));
-    await settle();
-    expect(row(post(5))).toBeNull();
-    expect(row(post(6))).toBeTruthy();
-  });
+  it.each<[string, Post[]]>([
+    ['another keyword’s posts', [post(5)]],
+    ['the search screen’s empty list', []],
+  ])(
+    'shows a loading state, not %s, until the answer for the keyword arrives',
+    async (_w, held) => {
+      let answer!: (reply: FakeReply) => void;
+      fake.restore();
+      fake = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
+      const store = createAppStore();
+      store.dispatch({ type: 'GET_SEARCH_RESULT_SUCCESS', hotTag: [], searchList: held });
+      await render(
+        <Provider store={store}>
+          <SearchResultScreen
+            navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never}
+            route={{ key: 'r', name: 'SearchResult', params: { data: 'k' } } as never}
+          />
+        </Provider>,
+      );
+      expect(screen.getByTestId('search-loading')).toBeTruthy();
+      expect(row(post(5))).toBeNull();
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      answer(found(post(6)));
+      await settle();
+      expect(screen.queryByTestId('search-loading')).toBeNull();
+      expect(row(post(6))).toBeTruthy();
+    },
+  );
 });
 
 describe('pressing a result', () => {

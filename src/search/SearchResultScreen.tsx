@@ -1,9 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
-import { Icon, openPost, useThemedStyles, type Post } from '../presentation';
+import {
+  FailureNotice,
+  FurtherPagesRow,
+  openPost,
+  useFurtherPages,
+  useThemedStyles,
+  type Post,
+} from '../presentation';
+import { ColorTheme } from '../presentation/theme';
 import {
   fetchDatagetSearchResult,
   fetchDatagetSearchResultLoadMore,
@@ -19,45 +27,112 @@ import { useSearchField } from './useSearchField';
 const searching = require('../../assets/animations/searching.json') as AnimationObject;
 
 export const NO_RESULTS = 'Không tìm thấy kết quả...';
+export const SEARCH_FAILED = 'Không tải được kết quả tìm kiếm.';
+
+// The day blue in both themes, as the lists' other spinners.
+const SPINNER = ColorTheme().blue;
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
+
+/** The new search whose answer the screen shows: its keyword, its page and where it stands. */
+interface ShownSearch {
+  generation: number;
+  keyword: string;
+  page: number;
+  view: 'loading' | 'done' | 'failed';
+}
+
+interface ResultListProps {
+  posts: Post[];
+  keyword: string;
+  /** The page the new search asked for; further pages go on from it. */
+  page: number;
+  /** A further page is asked for. */
+  onPage: (page: number) => void;
+  renderItem: (info: ListRenderItemInfo<Post>) => ReactElement;
+}
+
+/**
+ * The rows of one search, with its further pages under them: a spinner while the next loads,
+ * or its failure with "Thử lại", the rows staying where they are. A new search draws a new list.
+ */
+function ResultList({ posts, keyword, page, onPage, renderItem }: ResultListProps) {
+  const dispatch = useAppDispatch();
+  const load = useCallback(
+    (next: number) => {
+      onPage(next);
+      return dispatch(fetchDatagetSearchResultLoadMore(keyword, next));
+    },
+    [dispatch, keyword, onPage],
+  );
+  const further = useFurtherPages(load, page);
+  return (
+    <FlatList
+      data={posts}
+      renderItem={renderItem}
+      keyExtractor={keyByPosition}
+      onEndReachedThreshold={0.5}
+      onEndReached={further.endReached}
+      initialNumToRender={6}
+      showsVerticalScrollIndicator={false}
+      ListFooterComponent={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
+      testID="search-results"
+    />
+  );
+}
 
 /** The posts found for a keyword, page by page, under a search field of its own. */
 export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'SearchResult'>) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
-  const slice = useAppSelector((state) => state.getSearchResultReducers);
+  const searchList = useAppSelector((state) => state.getSearchResultReducers.searchList);
   const first = typeof route.params?.data === 'string' ? route.params.data : '';
   const field = useSearchField(first);
-  // The keyword and last page of the list on screen: further pages continue it, whatever the
-  // field holds meanwhile.
-  const list = useRef({ keyword: first, page: 1 });
+  // Until its answer is in, the slice holds another keyword's posts (or the search screen's):
+  // they are not this search's results, nor a sign that there are none.
+  const [shown, setShown] = useState<ShownSearch>({
+    generation: 0,
+    keyword: first,
+    page: 1,
+    view: 'loading',
+  });
+  const latest = useRef(0);
+
+  const start = useCallback(
+    (keyword: string, page: number) => {
+      const generation = latest.current + 1;
+      latest.current = generation;
+      setShown({ generation, keyword, page, view: 'loading' });
+      void dispatch(fetchDatagetSearchResult(keyword, page)).then((arrived) => {
+        if (latest.current !== generation) return;
+        setShown((now) => ({ ...now, view: arrived ? 'done' : 'failed' }));
+      });
+    },
+    [dispatch],
+  );
 
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void dispatch(fetchDatagetSearchResult(first, 1));
-  }, [dispatch, first]);
+    start(first, 1);
+  }, [start, first]);
 
-  const failed = !slice.dataSuccess;
-
+  const failed = shown.view === 'failed';
   const onChangeText = (text: string) => field.change(text, !failed);
   const onSubmit = () => {
     const { searchKey, searchPage } = field.current();
-    list.current = { keyword: searchKey, page: searchPage };
-    void dispatch(fetchDatagetSearchResult(searchKey, searchPage));
+    start(searchKey, searchPage);
   };
 
-  // A page asked for while another request runs could land on the list it was not meant for.
-  const busy = slice.isFetching;
-  const onEndReached = useCallback(() => {
-    if (busy) return;
-    const next = list.current.page + 1;
-    list.current = { ...list.current, page: next };
-    void dispatch(fetchDatagetSearchResultLoadMore(list.current.keyword, next));
-    if (field.current().searchKey === list.current.keyword) field.setPage(next);
-  }, [busy, dispatch, field]);
+  // A further page of the keyword in the field moves on the page a new search would ask for.
+  const { keyword } = shown;
+  const onPage = useCallback(
+    (page: number) => {
+      if (field.current().searchKey === keyword) field.setPage(page);
+    },
+    [field, keyword],
+  );
 
   const onPressPost = useCallback(
     (post: Post) => openPost(post, navigation, dispatch),
@@ -71,19 +146,21 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   );
 
   let results;
-  if (failed) {
+  if (shown.view === 'loading') {
     results = (
-      <View style={s.EmptyResult}>
-        <Icon
-          name="clipboard"
-          size={s.EmptyIcon.fontSize}
-          color={s.EmptyIcon.color}
-          style={s.EmptyIcon}
-        />
-        <Text style={s.EmptyText}>{NO_RESULTS}</Text>
+      <View style={s.ViewEmpty} testID="search-loading">
+        <ActivityIndicator size="large" color={SPINNER} accessibilityLabel="Đang tìm kiếm" />
       </View>
     );
-  } else if (slice.searchList.length === 0) {
+  } else if (failed) {
+    results = (
+      <FailureNotice
+        text={SEARCH_FAILED}
+        onRetry={() => start(shown.keyword, shown.page)}
+        testID="search-failed"
+      />
+    );
+  } else if (searchList.length === 0) {
     results = (
       <View style={s.ViewEmpty}>
         <AnimationView source={searching} size={EMPTY_ANIMATION_SIZE} loop />
@@ -92,15 +169,13 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
     );
   } else {
     results = (
-      <FlatList
-        data={slice.searchList}
+      <ResultList
+        key={shown.generation}
+        posts={searchList}
+        keyword={shown.keyword}
+        page={shown.page}
+        onPage={onPage}
         renderItem={renderItem}
-        keyExtractor={keyByPosition}
-        onEndReachedThreshold={0.5}
-        onEndReached={onEndReached}
-        initialNumToRender={6}
-        showsVerticalScrollIndicator={false}
-        testID="search-results"
       />
     );
   }

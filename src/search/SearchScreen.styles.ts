@@ -11,6 +11,7 @@ function build(colors: ThemeColors) {
     ViewFeatured: { flex: 1, paddingHorizontal: 7 },
     Text: { fontSize: FontSize.medium, color: colors.text, marginTop: 10, marginBottom: 5 },
     ViewChips: { flexDirection: 'row', flexWrap: 'wrap' },
+    ViewLoading: { alignItems: 'center', paddingVertical: 12 },
     // The chips look the same by day and by night.
     BtnChip: {
       backgroundColor: day.gray,

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { createAppStore, feedActionType, type AppStore, type Post } from '../state';
-import { SearchScreen } from './SearchScreen';
+import { HOT_KEYWORDS_FAILED, SearchScreen } from './SearchScreen';
 
 let fake: FakeFetch;
 let reply: FakeReply;
@@ -124,31 +124,53 @@ describe('the search screen', () => {
 });
 
 describe('before the keywords arrive, or after a failed search', () => {
-  it('shows both headings with nothing under them; only back works', async () => {
-    reply = { status: 503, json: {} };
-    const { navigation } = await renderSearch((store) =>
-      store.dispatch({ type: feedActionType(0, 'SUCCESS'), payload: [post(1)] }),
-    );
-    expect(screen.getByText('Từ khóa hot')).toBeTruthy();
-    expect(screen.getByText('Chủ đề nổi bật')).toBeTruthy();
-    expect(chip('Hà Nội')).toBeNull();
-    expect(row(post(1))).toBeNull();
-    expect(field().props.editable).toBe(false);
-    await submit();
-    await clear();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  it('shows the keywords loading, never as failed, while they are on their way', async () => {
+    let answer!: (reply: FakeReply) => void;
+    fake.restore();
+    fake = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
+    await renderSearch();
+    expect(screen.getByTestId('hot-keywords-loading')).toBeTruthy();
+    expect(screen.queryByText(HOT_KEYWORDS_FAILED)).toBeNull();
+    answer(reply);
+    await settle();
+    expect(chip('Hà Nội')).toBeTruthy();
+    expect(screen.queryByTestId('hot-keywords-loading')).toBeNull();
   });
 
-  it('comes back to life when a later search succeeds', async () => {
-    reply = { offline: true };
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 503, json: {} }],
+    ['no connection', { offline: true }],
+  ])(
+    'after %s the field, the featured posts and "Thử lại" under "Từ khóa hot" all work',
+    async (_w, failure) => {
+      const good = reply;
+      reply = failure;
+      const { navigation } = await renderSearch((store) =>
+        store.dispatch({ type: feedActionType(0, 'SUCCESS'), payload: [post(1)] }),
+      );
+      expect(screen.getByText(HOT_KEYWORDS_FAILED)).toBeTruthy();
+      expect(row(post(1))).toBeTruthy();
+      expect(field().props.editable).not.toBe(false);
+      await fireEvent.changeText(field(), 'bão');
+      expect(field().props.value).toBe('bão');
+      await submit();
+      expect(navigation.navigate).toHaveBeenCalledWith('SearchResult', { data: 'bão' });
+
+      reply = good;
+      await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+      await settle();
+      expect(fake.paths()).toEqual(['/posts/search//1', '/posts/search//1']);
+      expect(chip('Hà Nội')).toBeTruthy();
+      expect(screen.queryByText(HOT_KEYWORDS_FAILED)).toBeNull();
+    },
+  );
+
+  it('keeps the keywords it holds when a later search fails', async () => {
     const { store } = await renderSearch();
-    expect(chip('Hà Nội')).toBeNull();
     await act(async () => {
-      store.dispatch({ type: 'GET_SEARCH_RESULT_SUCCESS', hotTag: ['mới'], searchList: [] });
+      store.dispatch({ type: 'GET_SEARCH_RESULT_FAIL' });
     });
-    expect(chip('mới')).toBeTruthy();
-    expect(field().props.editable).toBe(true);
+    expect(chip('Hà Nội')).toBeTruthy();
+    expect(screen.queryByText(HOT_KEYWORDS_FAILED)).toBeNull();
   });
 });

@@ -1,50 +1,69 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { openPost, useThemedStyles, type Post } from '../presentation';
-import { fetchDatagetSearchResult, useAppDispatch, useAppSelector } from '../state';
+import { FailureNotice, openPost, useThemedStyles, type Post } from '../presentation';
+import { ColorTheme } from '../presentation/theme';
+import {
+  fetchDatagetSearchResult,
+  useAppDispatch,
+  useAppSelector,
+  type SearchSlice,
+} from '../state';
 import { SearchBar } from './SearchBar';
 import { SearchResultRow } from './SearchResultRow';
 import { styles, stylesNight } from './SearchScreen.styles';
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
 
+export const HOT_KEYWORDS_FAILED = 'Không tải được từ khóa hot.';
+
+// The day blue in both themes, as the lists' other spinners.
+const SPINNER = ColorTheme().blue;
+
 /**
  * Search: a keyword typed or picked from the backend's hot keywords opens its results; below,
- * every post of the general feed loaded so far. Until a search answer is in, only "back" works.
+ * every post of the general feed loaded so far. The field takes text whatever the keywords'
+ * request did: hot keywords once held stay, and a failure to get any offers to ask again.
  */
+/** No keyword held yet, and a search on its way or not yet asked for (no failure so far). */
+function hotKeywordsLoading(search: SearchSlice): boolean {
+  return search.isFetching || (!search.dataSuccess && !search.error);
+}
+
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
-  const active = useAppSelector((state) => state.getSearchResultReducers.dataSuccess);
-  const hotTag = useAppSelector((state) => state.getSearchResultReducers.hotTag);
+  const search = useAppSelector((state) => state.getSearchResultReducers);
+  const { hotTag } = search;
   const featured = useAppSelector((state) => state.getDataReducers.data);
   const [searchKey, setSearchKey] = useState('');
   // What the field holds right now, also between a keystroke and the redraw it causes.
   const typed = useRef('');
 
   // The empty search only fetches the hot keywords; coming back here asks nothing anew.
+  const askHotKeywords = useCallback(() => {
+    void dispatch(fetchDatagetSearchResult('', 1));
+  }, [dispatch]);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void dispatch(fetchDatagetSearchResult('', 1));
-  }, [dispatch]);
+    askHotKeywords();
+  }, [askHotKeywords]);
 
   const setKey = (text: string) => {
     typed.current = text;
     setSearchKey(text);
   };
-  const onChangeText = (text: string) => {
-    if (active) setKey(text);
-  };
-  const onSubmit = () => {
-    if (active) navigation.navigate('SearchResult', { data: typed.current });
-  };
-  const onClear = () => {
-    if (active) setKey('');
-  };
+  const onSubmit = () => navigation.navigate('SearchResult', { data: typed.current });
 
   const onPressPost = useCallback(
     (post: Post) => openPost(post, navigation, dispatch),
@@ -61,18 +80,17 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     <View style={s.ViewMain}>
       <SearchBar
         value={searchKey}
-        onChangeText={onChangeText}
+        onChangeText={setKey}
         onSubmit={onSubmit}
-        onClear={onClear}
+        onClear={() => setKey('')}
         onBack={() => navigation.goBack()}
-        editable={active}
         autoFocus
       />
       <View style={s.ViewBlock}>
         <Text style={s.Text} accessibilityRole="header">
           Từ khóa hot
         </Text>
-        {active ? (
+        {hotTag.length > 0 ? (
           <View style={s.ViewChips}>
             {hotTag.map((keyword, index) => (
               <Pressable
@@ -86,22 +104,31 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
               </Pressable>
             ))}
           </View>
-        ) : null}
+        ) : hotKeywordsLoading(search) ? (
+          <View style={s.ViewLoading} testID="hot-keywords-loading">
+            <ActivityIndicator color={SPINNER} accessibilityLabel="Đang tải từ khóa hot" />
+          </View>
+        ) : search.dataSuccess ? null : (
+          <FailureNotice
+            text={HOT_KEYWORDS_FAILED}
+            onRetry={askHotKeywords}
+            inRow
+            testID="hot-keywords-failed"
+          />
+        )}
       </View>
       <View style={s.ViewFeatured}>
         <Text style={s.Text} accessibilityRole="header">
           Chủ đề nổi bật
         </Text>
-        {active ? (
-          <FlatList
-            data={featured}
-            renderItem={renderItem}
-            keyExtractor={keyByPosition}
-            initialNumToRender={6}
-            showsVerticalScrollIndicator={false}
-            testID="featured-list"
-          />
-        ) : null}
+        <FlatList
+          data={featured}
+          renderItem={renderItem}
+          keyExtractor={keyByPosition}
+          initialNumToRender={6}
+          showsVerticalScrollIndicator={false}
+          testID="featured-list"
+        />
       </View>
     </View>
   );

@@ -5,17 +5,20 @@ import { commentAddUrl, commentListUrl, delCommentUrl } from './endpoints';
 import type { LoaderThunk } from './loaders';
 import type { CommentRecord, LoginResponse, Post } from './types';
 
-/** Loads one page of a post's comments into `getCommentReducers`. */
+/**
+ * Loads one page of a post's comments into `getCommentReducers`. Each action names the post,
+ * so the slice can tell whose comments it holds and drop a late answer for another post.
+ */
 export const fetchDatagetDataComment =
   (postId: Post['id'], page: number): LoaderThunk =>
   async (dispatch) => {
-    dispatch({ type: 'GET_COMMENT_ING' });
+    dispatch({ type: 'GET_COMMENT_ING', id: postId });
     const result = await getJson(commentListUrl(postId, page));
     const list = result.ok ? dataOf(result.body) : undefined;
     dispatch(
       Array.isArray(list)
-        ? { type: 'GET_COMMENT_SUCCESS', payload: list }
-        : { type: 'GET_COMMENT_FAIL' },
+        ? { type: 'GET_COMMENT_SUCCESS', payload: list, id: postId }
+        : { type: 'GET_COMMENT_FAIL', id: postId },
     );
   };
 

@@ -12,7 +12,7 @@ export * from './reducers';
 export * from './store';
 export * from './hooks';
 export * from './endpoints';
-export { isPostRecord, keepPosts } from './postEntries';
+export { isPostRecord, keepPosts, samePostId } from './postEntries';
 export {
   feedLoaders,
   fetchDatagetAuthentication,
@@ -36,7 +36,7 @@ export {
   type MyCommentThunk,
 } from './myCommentLoaders';
 export { getPostById, isPostId } from './postById';
-export { articleDetail, samePostId, type ArticleDetail, type PostDetailSlice } from './postDetail';
+export { articleDetail, type ArticleDetail, type PostDetailSlice } from './postDetail';
 
 export const {
   GET_DATA_0_FAIL,

@@ -1,6 +1,7 @@
 import { createAppStore, rootReducer } from '.';
 import type { AppAction, AppState, PostDetail } from '.';
-import { articleDetail, samePostId, type PostDetailSlice } from './postDetail';
+import { articleDetail, type PostDetailSlice } from './postDetail';
+import { samePostId } from './postEntries';
 
 const post = (id: number): PostDetail => ({ id, title: `Bài ${id}`, post_type: 'post' });
 

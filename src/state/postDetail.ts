@@ -1,16 +1,11 @@
 // The one post-detail slice that every article screen shares. It records which post it is
 // about, so that a screen draws it only for the post it was opened for.
+import { samePostId } from './postEntries';
 import type { AppAction, Post, PostDetail, RequestSlice } from './types';
 
 export interface PostDetailSlice extends RequestSlice<PostDetail> {
   /** The post asked for last: what `isFetching`, `data` and `dataSuccess` are about. */
   postId: Post['id'] | null;
-}
-
-/** Post ids compare loosely: the number 123 and the text "123" are the same post. */
-export function samePostId(a: unknown, b: unknown): boolean {
-  const isId = (v: unknown) => typeof v === 'number' || typeof v === 'string';
-  return isId(a) && isId(b) && String(a) === String(b);
 }
 
 const initialPostDetailSlice = (): PostDetailSlice => ({

@@ -13,3 +13,9 @@ export function isPostRecord(value: unknown): value is Post {
 export function keepPosts(page: unknown): Post[] | undefined {
   return Array.isArray(page) ? page.filter(isPostRecord) : undefined;
 }
+
+/** Post ids match loosely: a number and its decimal text are the same id; no id matches none. */
+export function samePostId(a: unknown, b: unknown): boolean {
+  const isId = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+  return isId(a) && isId(b) && String(a) === String(b);
+}

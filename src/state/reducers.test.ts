@@ -36,7 +36,7 @@ describe('the store', () => {
     for (const id of CATEGORY_IDS) expect(state[feedSliceKey(id)]).toEqual(feed);
     expect(state.getDataPostDetailReducers).toEqual({ ...request, postId: null });
     expect(state.authenticationReducers).toEqual(request);
-    expect(state.getCommentReducers).toEqual(request);
+    expect(state.getCommentReducers).toEqual({ ...request, postId: null, dataPostId: null });
     expect(state.getSearchResultReducers).toEqual({
       isFetching: false,
       error: false,
@@ -117,7 +117,6 @@ describe('request slices', () => {
     ['getDataByCategoryIDReducers', 'GET_DATA_CATEGORIES'],
     ['authenticationReducers', 'GET_AUTHENTICATION'],
     ['getWeatherReducers', 'GET_WEATHER'],
-    ['getCommentReducers', 'GET_COMMENT'],
     ['getMyCommentReducers', 'GET_MY_COMMENT'],
   ] as const)('%s follows the ING / SUCCESS / FAIL table', (key, prefix) => {
     const record = { any: 'payload' };
@@ -141,18 +140,79 @@ describe('request slices', () => {
     });
   });
 
-  it.each([
-    ['getCommentReducers', 'GET_COMMENT'],
-    ['getMyCommentReducers', 'GET_MY_COMMENT'],
-  ] as const)('%s appends further pages', (key, prefix) => {
-    let state = rootReducer(fresh(), { type: `${prefix}_SUCCESS`, payload: [1, 2] } as AppAction);
-    state = rootReducer(state, { type: `${prefix}_FAIL` } as AppAction);
-    state = rootReducer(state, { type: `${prefix}_LOAD_MORE`, payload: [2, 3] } as AppAction);
-    expect(state[key]).toEqual({
+  it('getMyCommentReducers appends further pages', () => {
+    const act = (state: AppState, action: AppAction) => rootReducer(state, action);
+    let state = act(fresh(), { type: 'GET_MY_COMMENT_SUCCESS', payload: [1, 2] });
+    state = act(state, { type: 'GET_MY_COMMENT_FAIL' });
+    state = act(state, { type: 'GET_MY_COMMENT_LOAD_MORE', payload: [2, 3] });
+    expect(state.getMyCommentReducers).toEqual({
       isFetching: false,
       error: true,
       data: [1, 2, 2, 3],
       dataSuccess: true,
+    });
+  });
+
+  describe('the comment slice, which knows whose comments it holds', () => {
+    const A = [{ comment_content: 'của A' }];
+    const B = [{ comment_content: 'của B' }];
+    const run = (actions: AppAction[], from = fresh()) =>
+      actions.reduce(rootReducer, from).getCommentReducers;
+
+    it('follows the request table for the post asked for, and appends its further pages', () => {
+      let state = rootReducer(fresh(), { type: 'GET_COMMENT_ING', id: 42 });
+      expect(state.getCommentReducers).toMatchObject({ isFetching: true, postId: 42 });
+      // A number and its decimal text are the same post.
+      state = rootReducer(state, { type: 'GET_COMMENT_SUCCESS', id: '42', payload: A });
+      expect(state.getCommentReducers).toEqual({
+        isFetching: false,
+        error: false,
+        data: A,
+        dataSuccess: true,
+        postId: 42,
+        dataPostId: 42,
+      });
+      state = rootReducer(state, { type: 'GET_COMMENT_FAIL', id: 42 });
+      expect(state.getCommentReducers).toMatchObject({ error: true, dataSuccess: false, data: A });
+      state = rootReducer(state, { type: 'GET_COMMENT_LOAD_MORE', id: 42, payload: B });
+      expect(state.getCommentReducers).toMatchObject({ dataSuccess: true, data: [...A, ...B] });
+    });
+
+    it('while post B loads, still says the list it holds is post A’s', () => {
+      const state = run([
+        { type: 'GET_COMMENT_ING', id: 1 },
+        { type: 'GET_COMMENT_SUCCESS', id: 1, payload: A },
+        { type: 'GET_COMMENT_ING', id: 2 },
+      ]);
+      expect(state).toMatchObject({ isFetching: true, postId: 2, dataPostId: 1, data: A });
+    });
+
+    it.each<[string, AppAction]>([
+      ['list', { type: 'GET_COMMENT_SUCCESS', id: 1, payload: A }],
+      ['failure', { type: 'GET_COMMENT_FAIL', id: 1 }],
+      ['further page', { type: 'GET_COMMENT_LOAD_MORE', id: 1, payload: A }],
+      ['untagged list', { type: 'GET_COMMENT_SUCCESS', payload: A }],
+    ])('drops a late %s for a post no longer asked for, as the very same record', (_w, late) => {
+      const before = run([
+        { type: 'GET_COMMENT_ING', id: 1 },
+        { type: 'GET_COMMENT_ING', id: 2 },
+        { type: 'GET_COMMENT_SUCCESS', id: 2, payload: B },
+      ]);
+      const root = { ...fresh(), getCommentReducers: before };
+      expect(rootReducer(root, late).getCommentReducers).toBe(before);
+    });
+
+    it('appends no further page of post A to the list of post B', () => {
+      const before = run([
+        { type: 'GET_COMMENT_ING', id: 1 },
+        { type: 'GET_COMMENT_SUCCESS', id: 1, payload: A },
+        { type: 'GET_COMMENT_ING', id: 2 },
+      ]);
+      const after = run([{ type: 'GET_COMMENT_LOAD_MORE', id: 2, payload: B }], {
+        ...fresh(),
+        getCommentReducers: before,
+      });
+      expect(after).toBe(before);
     });
   });
 

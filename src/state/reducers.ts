@@ -4,9 +4,12 @@ import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, feedSliceKey, type CategoryId, type FeedSliceKey } from './categories';
 import { postDetailReducer } from './postDetail';
 import { settingReducers } from './settings';
+import { samePostId } from './postEntries';
 import type {
   AppAction,
   AuthenticationRecord,
+  CommentRecord,
+  CommentSlice,
   FeedSlice,
   Post,
   RequestSlice,
@@ -101,6 +104,52 @@ export const myCommentReducer: SliceReducer<RequestSlice<Post[]>> = (state, acti
   return state && cleared ? state : initialRequestSlice<Post[]>();
 };
 
+/**
+ * The comments of one post at a time. Every action of the family names its post (`id`): the
+ * start of a request says which post the slice is now for, and an answer for any other post
+ * comes too late and is dropped, so a slow list of post A never lands under post B.
+ */
+export const commentReducer: SliceReducer<CommentSlice> = (
+  state = {
+    isFetching: false,
+    error: false,
+    data: [],
+    dataSuccess: false,
+    postId: null,
+    dataPostId: null,
+  },
+  action,
+) => {
+  switch (action.type) {
+    case 'GET_COMMENT_ING':
+      return { ...state, isFetching: true, postId: action.id ?? null };
+    case 'GET_COMMENT_SUCCESS':
+      if (!samePostId(action.id, state.postId)) return state;
+      return {
+        ...state,
+        isFetching: false,
+        data: action.payload as CommentRecord[],
+        dataSuccess: true,
+        dataPostId: state.postId,
+      };
+    case 'GET_COMMENT_LOAD_MORE':
+      if (!samePostId(action.id, state.postId) || !samePostId(state.dataPostId, state.postId)) {
+        return state;
+      }
+      return {
+        ...state,
+        isFetching: false,
+        data: [...state.data, ...(action.payload as CommentRecord[])],
+        dataSuccess: true,
+      };
+    case 'GET_COMMENT_FAIL':
+      if (!samePostId(action.id, state.postId)) return state;
+      return { ...state, isFetching: false, error: true, dataSuccess: false };
+    default:
+      return state;
+  }
+};
+
 export const searchReducer: SliceReducer<SearchSlice> = (
   state = { isFetching: false, error: false, hotTag: [], searchList: [], dataSuccess: false },
   action,
@@ -144,7 +193,7 @@ export const reducers = {
   authenticationReducers: makeRequestReducer<AuthenticationRecord>('GET_AUTHENTICATION'),
   getWeatherReducers: makeRequestReducer<unknown>('GET_WEATHER'),
   getSearchResultReducers: searchReducer,
-  getCommentReducers: makeRequestReducer<unknown[]>('GET_COMMENT', true),
+  getCommentReducers: commentReducer,
   getMyCommentReducers: myCommentReducer,
 };
 

@@ -102,17 +102,19 @@ const outcomes: [string, FakeReply, AppAction | null, AppAction | null][] = [
 describe.each(outcomes)('an answer with %s', (_name, reply, first, more) => {
   const FAIL = { type: 'GET_SEARCH_RESULT_FAIL' };
 
-  it('ends a new search in one action after the start', async () => {
+  it('ends a new search in one action after the start, and tells whether it arrived', async () => {
     fake = installFakeFetch(() => reply);
     const { actions, dispatch } = recording();
-    await fetchDatagetSearchResult('ha noi', 1)(dispatch);
+    await expect(fetchDatagetSearchResult('ha noi', 1)(dispatch)).resolves.toBe(first !== null);
     expect(actions).toEqual([{ type: 'GET_SEARCH_RESULT_ING' }, first ?? FAIL]);
   });
 
-  it('ends a further page in one action after the start', async () => {
+  it('ends a further page in one action after the start, and tells whether it arrived', async () => {
     fake = installFakeFetch(() => reply);
     const { actions, dispatch } = recording();
-    await fetchDatagetSearchResultLoadMore('ha noi', 2)(dispatch);
+    await expect(fetchDatagetSearchResultLoadMore('ha noi', 2)(dispatch)).resolves.toBe(
+      more !== null,
+    );
     expect(actions).toEqual([{ type: 'GET_SEARCH_RESULT_ING' }, more ?? FAIL]);
   });
 });
@@ -135,7 +137,8 @@ describe('overlapping searches in the store', () => {
     const first = store.dispatch(fetchDatagetSearchResult('', 1));
     await store.dispatch(fetchDatagetSearchResult('ha noi', 1));
     early.release(answer(['old'], []));
-    await first;
+    // Dropped as too late: not what the store holds.
+    await expect(first).resolves.toBe(false);
     expect(store.getState().getSearchResultReducers).toMatchObject({
       isFetching: false,
       dataSuccess: true,

@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 
 import { searchUrl } from './endpoints';
 import { dataOf, getJson } from '../platform/http';
-import type { LoaderThunk } from './loaders';
+import type { FeedThunk } from './loaders';
 import { keepPosts } from './postEntries';
 import type { AppAction, Post } from './types';
 
@@ -44,14 +44,17 @@ function current(dispatch: Dispatch<AppAction>): number {
   return generations.get(dispatch) ?? 0;
 }
 
+// Both settle true when their answer is what the store now holds, so that a screen can tell a
+// failure (or an answer dropped as too late) from a page that arrived.
+
 export const fetchDatagetSearchResult =
-  (keyword: string, page: number): LoaderThunk =>
+  (keyword: string, page: number): FeedThunk =>
   async (dispatch) => {
     const generation = current(dispatch) + 1;
     generations.set(dispatch, generation);
     dispatch({ type: 'GET_SEARCH_RESULT_ING' });
     const answer = await searchPage(keyword, page);
-    if (current(dispatch) !== generation) return;
+    if (current(dispatch) !== generation) return false;
     dispatch(
       answer
         ? {
@@ -61,18 +64,20 @@ export const fetchDatagetSearchResult =
           }
         : { type: 'GET_SEARCH_RESULT_FAIL' },
     );
+    return answer !== undefined;
   };
 
 export const fetchDatagetSearchResultLoadMore =
-  (keyword: string, page: number): LoaderThunk =>
+  (keyword: string, page: number): FeedThunk =>
   async (dispatch) => {
     const generation = current(dispatch);
     dispatch({ type: 'GET_SEARCH_RESULT_ING' });
     const answer = await searchPage(keyword, page);
-    if (current(dispatch) !== generation) return;
+    if (current(dispatch) !== generation) return false;
     dispatch(
       answer
         ? { type: 'GET_SEARCH_RESULT_LOAD_MORE', payload: answer.searchList }
         : { type: 'GET_SEARCH_RESULT_FAIL' },
     );
+    return answer !== undefined;
   };

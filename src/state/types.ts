@@ -112,6 +112,17 @@ export interface FeedSlice {
   dataSuccess: boolean;
 }
 
+/**
+ * The comment slice: a request slice that knows whose comments it holds. The post ids are
+ * kept as the requests gave them; they are compared loosely.
+ */
+export interface CommentSlice extends RequestSlice<CommentRecord[]> {
+  /** The post whose comments were asked for last; answers for another post are dropped. */
+  postId: Post['id'] | null;
+  /** The post whose comments `data` holds; null before the first list. */
+  dataPostId: Post['id'] | null;
+}
+
 export interface SearchSlice {
   isFetching: boolean;
   error: boolean;
