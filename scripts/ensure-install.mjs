@@ -9,8 +9,8 @@ const lock = join(root, 'package-lock.json');
 
 const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
 if (stale) {
-  console.log('Installing dependencies (npm ci, about two minutes the first time)…');
-  // Only errors: the warnings npm prints here are the ones the README explains.
+  console.log('Installing dependencies (npm ci, about a minute the first time)…');
+  // Only errors: the warnings npm prints here are the ones docs/first-run.md explains.
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: root,
     stdio: 'inherit',
