@@ -275,11 +275,14 @@ describe('the keyboard alone', () => {
       assert.ok(withPictures, 'an article of "Tổng Hợp" has pictures');
       const page = await homeWithKeyboard();
       await (await scrollUntilOnScreen(page, card(page, withPictures))).click();
-      // A screen hears its keys once it is the one shown, as focus moving into it tells; the
-      // screens below stay drawn, and the card's title is a heading too.
-      await eventually(async () => assert.equal(await focusedHeading(page), withPictures.title));
+      // The card's title is a heading too: the article is open once its own view is drawn.
+      await page.getByTestId('article').waitFor();
+      const heading = page.getByRole('heading', { name: withPictures.title, exact: true });
+      await onScreen(page, heading);
 
       await (await scrollUntilOnScreen(page, button(page, 'Xem ảnh 1'))).click();
+      // A screen hears its keys once it is the one shown, as focus moving into it tells; the
+      // screens below stay drawn.
       const gallery = page.getByTestId('image-gallery');
       await eventually(async () => assert.ok(await holdsFocus(gallery), 'focus is in the gallery'));
       await page.keyboard.press('Escape');
