@@ -71,10 +71,13 @@ function passed(label, since, summary) {
   console.log(`✓ ${label}${summary ? `: ${summary}` : ''} (${seconds(since)})`);
 }
 
-function fail(label, report, log) {
+const shown = (path) => relative(process.cwd(), path) || path;
+
+function fail(label, report, log, also = '') {
   if (process.stdout.isTTY) process.stdout.write('\r\u001b[2K');
   console.error(`\n✗ ${label} failed:\n\n${report.trimEnd()}\n`);
-  if (log) console.error(`Its whole output: ${relative(process.cwd(), log) || log}`);
+  if (log) console.error(`Its whole output: ${shown(log)}`);
+  if (also) console.error(also);
   console.error(`npm test stopped at "${label}" after ${seconds(started)}.`);
   process.exit(1);
 }
@@ -92,12 +95,12 @@ function head(output) {
  * A stage's failure as its tests tell it (`failures` answers the report, or nothing when there
  * is none to read), else the first lines of its output.
  */
-async function stage(label, command, args, { env = {}, summary = () => '', failures } = {}) {
+async function stage(label, command, args, { env = {}, summary = () => '', failures, also } = {}) {
   const since = Date.now();
   running(label);
   const log = join(logs, `${logName(label)}.log`);
   const { code, output } = await capture(command, args, env, log);
-  if (code !== 0) fail(label, failures?.(output) || head(output), log);
+  if (code !== 0) fail(label, failures?.(output) || head(output), log, also);
   passed(label, since, summary(output));
 }
 
@@ -192,6 +195,7 @@ if (existsSync(join(root, 'e2e'))) {
       env: { CHROMIUM_PATH: chromium },
       summary: nodeTestSummary,
       failures: tapReport,
+      also: `The last view of each failed journey: ${shown(join(root, '.e2e-out', 'failures'))}/`,
     });
   } else if (process.env.E2E_REQUIRED === '1') {
     fail('Browser journeys', 'They need Chromium (set CHROMIUM_PATH or put chromium on PATH).');
