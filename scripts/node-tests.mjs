@@ -43,7 +43,7 @@ const count = (output, name) =>
     0,
   );
 
-const totals = { tests: 0, pass: 0, fail: 0, cancelled: 0, skipped: 0 };
+const totals = { tests: 0, pass: 0, fail: 0, cancelled: 0, skipped: 0, todo: 0 };
 let failed = false;
 for (const file of process.argv.slice(2)) {
   let run;

@@ -47,8 +47,9 @@ export function tapFailures(output) {
       suites[depth] = unescapeTap(subtest[2]);
       continue;
     }
-    const failed = /^( *)not ok(?: \d+)? - (.*?)(?: # (?:TODO|SKIP)\b.*)?$/.exec(line);
-    if (!failed) continue;
+    const failed = /^( *)not ok(?: \d+)? - (.*?)( # (?:TODO|SKIP)\b.*)?$/.exec(line);
+    // A test marked to do fails without failing the run.
+    if (!failed || failed[3]?.startsWith(' # TODO')) continue;
     const indent = failed[1];
     const depth = indent.length / 4;
     // The details follow in a YAML block, indented two more, between "---" and "...".
@@ -86,14 +87,8 @@ export function tapFailures(output) {
 export function tapTotals(output) {
   const count = (name) =>
     Number([...output.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))].at(-1)?.[1] ?? 0);
-  const [tests, pass, fail, cancelled, skipped] = [
-    'tests',
-    'pass',
-    'fail',
-    'cancelled',
-    'skipped',
-  ].map(count);
-  return describeTotals({ tests, pass, fail, cancelled, skipped });
+  const names = ['tests', 'pass', 'fail', 'cancelled', 'skipped', 'todo'];
+  return describeTotals(Object.fromEntries(names.map((name) => [name, count(name)])));
 }
 
 /** The failing tests of Jest's --json results, and the suites that could not run. */
@@ -126,16 +121,18 @@ export function jestTotals(results) {
     pass: results.numPassedTests ?? 0,
     fail: results.numFailedTests ?? 0,
     cancelled: 0,
-    skipped: (results.numPendingTests ?? 0) + (results.numTodoTests ?? 0),
+    skipped: results.numPendingTests ?? 0,
+    todo: results.numTodoTests ?? 0,
   })}; ${suites}`;
 }
 
-function describeTotals({ tests, pass, fail, cancelled, skipped }) {
+function describeTotals({ tests, pass, fail, cancelled, skipped, todo }) {
   return [
     `${fail} failed`,
     cancelled && `${cancelled} cancelled`,
     `${pass} passed`,
     skipped && `${skipped} skipped`,
+    todo && `${todo} to do`,
   ]
     .filter(Boolean)
     .join(', ')

@@ -23,6 +23,7 @@ describe('outer', () => {
   describe('inner', () => {
     test('throws', () => { throw new Error('first line\\nsecond line'); });
     test.skip('is skipped', () => {});
+    test.todo('is to do', () => { throw new Error('not yet'); });
   });
 });
 test('at the top', () => assert.deepEqual([1], [2]));
@@ -72,7 +73,7 @@ describe('node:test reports', () => {
         error: [],
       },
     ]);
-    assert.equal(tapTotals(output), '3 failed, 1 passed, 1 skipped of 5 tests');
+    assert.equal(tapTotals(output), '3 failed, 1 passed, 1 skipped, 1 to do of 6 tests');
   });
 
   test('name a failed hook once, without the tests it cancelled', () => {
