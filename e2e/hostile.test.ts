@@ -69,9 +69,18 @@ async function reader() {
 
 /**
  * Leaves the app, puts the records in place as another program might have left them, and opens
- * the app again: a launch on exactly this storage.
+ * the app again: a launch on exactly this storage. Answers where it landed.
  */
-async function launchWith(page: Page, seed: Seed, address = '/'): Promise<'home' | 'retry'> {
+async function launchWith(page: Page, seed: Seed): Promise<'home' | 'retry'> {
+  await launchOn(page, seed, '/');
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await homeTitle(page).or(retry).first().waitFor({ timeout: SCREEN_TIMEOUT });
+  counts.launches += 1;
+  return (await retry.count()) > 0 ? 'retry' : 'home';
+}
+
+/** The same launch at an address of the app, without waiting for what it shows. */
+async function launchOn(page: Page, seed: Seed, address: string): Promise<void> {
   const { service } = harness;
   // A page of the app's origin that runs none of the app's code.
   await page.goto(`${service.app}/dev/requests`);
@@ -120,10 +129,6 @@ async function launchWith(page: Page, seed: Seed, address = '/'): Promise<'home'
     { records: seed.records, keyEntry: seed.keyEntry },
   );
   await page.goto(service.app + address);
-  const retry = page.getByRole('button', { name: 'Thử lại' });
-  await homeTitle(page).or(retry).first().waitFor({ timeout: SCREEN_TIMEOUT });
-  counts.launches += 1;
-  return (await retry.count()) > 0 ? 'retry' : 'home';
 }
 
 /** The login record as the app sealed it, opened with the key the app keeps. */
@@ -617,7 +622,7 @@ describe('hostile input at launch', () => {
         ids.map((id) => ({ what: `?notice=${id.slice(0, 30)}`, id })),
         async ({ id }) => {
           await service.clearRequests();
-          await launchWith(page, {}, `/?notice=${id}`);
+          await launchOn(page, {}, `/?notice=${id}`);
           const asked = await service.waitForRequest(
             (e) => /^\/posts\/[^/]+$/.test(e.path) && !/^\/posts\/category/.test(e.path),
           );
@@ -625,6 +630,16 @@ describe('hostile input at launch', () => {
             decodeURIComponent(asked.path.slice('/posts/'.length)),
             decodeURIComponent(id),
           );
+          // Such a launch opens the post's article, not the home screen: once answered, it shows
+          // the article or the view of a post that could not be loaded.
+          const shown = await eventually(async () => {
+            if (await page.getByTestId('article').count()) return 'the article';
+            const failed = await page.getByTestId('article-failed').count();
+            if (failed && !(await page.getByTestId('article-loading').count())) return 'failed';
+            throw new Error('the article is still loading');
+          });
+          counts.launches += 1;
+          assert.equal(shown, 'failed', 'the service knows no such post');
           assert.equal(new URL(page.url()).origin, service.app);
           const strays = (await service.requests()).filter((e) => e.path.startsWith('/dev/'));
           assert.deepEqual(strays, []);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
 import {
@@ -40,6 +40,11 @@ function focusedHeading(page: Page): Promise<string> {
     if (!element || element.getAttribute('role') !== 'heading') return '';
     return (element.textContent ?? '').trim();
   });
+}
+
+/** Whether focus sits inside the element. */
+function holdsFocus(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element.contains(document.activeElement));
 }
 
 /** Whether focus sits inside an inert part of the page (a tab page not shown, say). */
@@ -270,20 +275,27 @@ describe('the keyboard alone', () => {
       assert.ok(withPictures, 'an article of "Tổng Hợp" has pictures');
       const page = await homeWithKeyboard();
       await (await scrollUntilOnScreen(page, card(page, withPictures))).click();
+      // The card's title is a heading too: the article is open once its own view is drawn.
+      await page.getByTestId('article').waitFor();
       const heading = page.getByRole('heading', { name: withPictures.title, exact: true });
       await onScreen(page, heading);
 
       await (await scrollUntilOnScreen(page, button(page, 'Xem ảnh 1'))).click();
-      await page.getByTestId('image-gallery').waitFor();
+      // A screen hears its keys once it is the one shown, as focus moving into it tells; the
+      // screens below stay drawn.
+      const gallery = page.getByTestId('image-gallery');
+      await eventually(async () => assert.ok(await holdsFocus(gallery), 'focus is in the gallery'));
       await page.keyboard.press('Escape');
-      await page.getByTestId('image-gallery').waitFor({ state: 'detached' });
-      await onScreen(page, heading);
+      await gallery.waitFor({ state: 'detached' });
+      // Back on the article, focus returns to the picture that opened the gallery.
+      await eventually(async () => assert.equal(await focused(page), 'Xem ảnh 1'));
       assert.equal(await homeTitle(page).isVisible(), false, 'one step back, not two');
 
       await (await scrollUntilOnScreen(page, button(page, 'Xem bài viết gốc'))).click();
-      await onScreen(page, page.getByRole('heading', { name: 'Bài viết', exact: true }));
+      await eventually(async () => assert.equal(await focusedHeading(page), 'Bài viết'));
       await page.keyboard.press('Escape');
-      await onScreen(page, heading);
+      await eventually(async () => assert.equal(await focused(page), 'Xem bài viết gốc'));
+      assert.equal(await homeTitle(page).isVisible(), false, 'one step back, not two');
       await page.keyboard.press('Escape');
       await waitForHome(page);
     },

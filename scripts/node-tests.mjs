@@ -43,7 +43,7 @@ const count = (output, name) =>
     0,
   );
 
-const totals = { tests: 0, pass: 0, fail: 0, skipped: 0 };
+const totals = { tests: 0, pass: 0, fail: 0, cancelled: 0, skipped: 0, todo: 0 };
 let failed = false;
 for (const file of process.argv.slice(2)) {
   let run;
@@ -52,8 +52,14 @@ for (const file of process.argv.slice(2)) {
     if (!run.stuck) break;
     console.log(`# ${file} hung while starting (attempt ${attempt} of ${ATTEMPTS})`);
   }
+  // Where each file's report begins, for the list of failures (scripts/test-report.mjs).
+  console.log(`# file: ${file}`);
   process.stdout.write(run.output);
-  if (run.stuck) console.log(`not ok - ${file} never started its tests`);
+  if (run.stuck) console.log('not ok - the file never started its tests');
+  else if (run.code !== 0 && !/^\s*not ok\b/m.test(run.output))
+    console.log(
+      `not ok - the file ended (${run.code ?? 'killed'}) without reporting a failed test`,
+    );
   for (const name of Object.keys(totals)) totals[name] += count(run.output, name);
   if (run.code !== 0) failed = true;
 }

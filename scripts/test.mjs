@@ -1,25 +1,63 @@
-// npm test: type checks (as phones and as the web build resolve the files), lint and the tests of
-// its layer rules, format, the Jest suites (iOS, and the platform services once more as Android),
-// the service's suites, the phone builds, then the browser journeys. Each stage prints one line
-// when it passes; a stage that fails prints its whole output and ends the run.
+// npm test: type checks (as phones and as the web build resolve the files), lint, format, the
+// Jest suites (iOS, and the platform services once more as Android), the scripts' own suites
+// (the layer rules of lint among them), the service's suites, the phone builds, then the browser
+// journeys. Each stage prints one line when it passes and keeps its whole output in
+// .e2e-out/logs/; a stage that fails prints its failing tests with the first lines of their
+// errors and the totals (other stages: the first lines of their output), and ends the run.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { checkPhones, describe } from './phone-checks.mjs';
+import {
+  formatFailures,
+  jestFailures,
+  jestTotals,
+  tapFailures,
+  tapTotals,
+} from './test-report.mjs';
 
 const root = join(import.meta.dirname, '..');
+const logs = join(root, '.e2e-out', 'logs');
 const started = Date.now();
+
+// Logs of an earlier run would pass for this one's.
+rmSync(logs, { recursive: true, force: true });
+mkdirSync(logs, { recursive: true });
+
+/** Lines of a failed stage's output that are printed when it has no test report. */
+const OUTPUT_LINES = 60;
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-function capture(command, args, env) {
+const logName = (label) =>
+  label
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/** Runs a command, its output written to the stage's log as it comes. */
+function capture(command, args, env, log) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env } });
+    const file = createWriteStream(log);
     const chunks = [];
-    child.stdout.on('data', (chunk) => chunks.push(chunk));
-    child.stderr.on('data', (chunk) => chunks.push(chunk));
-    child.on('close', (code) => resolve({ code, output: Buffer.concat(chunks).toString('utf8') }));
+    const take = (chunk) => {
+      chunks.push(chunk);
+      file.write(chunk);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('close', (code) =>
+      file.end(() => resolve({ code, output: Buffer.concat(chunks).toString('utf8') })),
+    );
   });
 }
 
@@ -33,18 +71,36 @@ function passed(label, since, summary) {
   console.log(`✓ ${label}${summary ? `: ${summary}` : ''} (${seconds(since)})`);
 }
 
-function fail(label, output) {
+const shown = (path) => relative(process.cwd(), path) || path;
+
+function fail(label, report, log, also = '') {
   if (process.stdout.isTTY) process.stdout.write('\r\u001b[2K');
-  console.error(`\n✗ ${label} failed:\n\n${output.trimEnd()}\n`);
+  console.error(`\n✗ ${label} failed:\n\n${report.trimEnd()}\n`);
+  if (log) console.error(`Its whole output: ${shown(log)}`);
+  if (also) console.error(also);
   console.error(`npm test stopped at "${label}" after ${seconds(started)}.`);
   process.exit(1);
 }
 
-async function stage(label, command, args, { env = {}, summary = () => '' } = {}) {
+/** The first lines of an output, and how many more the log holds. */
+function head(output) {
+  const lines = output.trimEnd().split('\n');
+  if (lines.length <= OUTPUT_LINES) return lines.join('\n');
+  return [...lines.slice(0, OUTPUT_LINES), `… and ${lines.length - OUTPUT_LINES} lines more`].join(
+    '\n',
+  );
+}
+
+/**
+ * A stage's failure as its tests tell it (`failures` answers the report, or nothing when there
+ * is none to read), else the first lines of its output.
+ */
+async function stage(label, command, args, { env = {}, summary = () => '', failures, also } = {}) {
   const since = Date.now();
   running(label);
-  const { code, output } = await capture(command, args, env);
-  if (code !== 0) fail(label, output);
+  const log = join(logs, `${logName(label)}.log`);
+  const { code, output } = await capture(command, args, env, log);
+  if (code !== 0) fail(label, failures?.(output) || head(output), log, also);
   passed(label, since, summary(output));
 }
 
@@ -53,6 +109,23 @@ function jestSummary(output) {
   const suites = /^Test Suites:\s+(.+)$/m.exec(output)?.[1];
   const tests = /^Tests:\s+(.+)$/m.exec(output)?.[1];
   return [suites && `suites ${suites}`, tests && `tests ${tests}`].filter(Boolean).join('; ');
+}
+
+// Jest's results as data, beside its log.
+const jestResults = join(logs, 'jest.json');
+
+function jestReport() {
+  if (!existsSync(jestResults)) return '';
+  const results = JSON.parse(readFileSync(jestResults, 'utf8'));
+  const failures = jestFailures(results, root);
+  if (failures.length === 0) return '';
+  return `${formatFailures(failures)}\n\nTotals: ${jestTotals(results)}`;
+}
+
+function tapReport(output) {
+  const failures = tapFailures(output);
+  if (failures.length === 0) return '';
+  return `${formatFailures(failures)}\n\nTotals: ${tapTotals(output)}`;
 }
 
 // node --test closes with "# tests 40 … # pass 40" (or "ℹ tests 40" from the default reporter).
@@ -84,11 +157,27 @@ await stage('Type check of the web files', 'npx', [
   'tsconfig.check.web.json',
 ]);
 await stage('Lint', 'npx', ['eslint', '.']);
-await stage('Lint rules', 'npm', ['run', '--silent', 'test:lint'], { summary: nodeTestSummary });
 await stage('Format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
-await stage('Jest', 'npx', ['jest', '--ci'], { summary: jestSummary });
+await stage('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`], {
+  summary: jestSummary,
+  failures: jestReport,
+});
+await stage(
+  'Scripts',
+  process.execPath,
+  [
+    'scripts/node-tests.mjs',
+    ...readdirSync(join(root, 'scripts'))
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => join('scripts', name)),
+  ],
+  { summary: nodeTestSummary, failures: tapReport },
+);
 if (existsSync(join(root, 'server')))
-  await stage('Service', 'npm', ['run', '--silent', 'test:server'], { summary: nodeTestSummary });
+  await stage('Service', 'npm', ['run', '--silent', 'test:server'], {
+    summary: nodeTestSummary,
+    failures: tapReport,
+  });
 
 {
   const since = Date.now();
@@ -105,6 +194,8 @@ if (existsSync(join(root, 'e2e'))) {
     await stage('Browser journeys', 'npm', ['run', '--silent', 'test:e2e'], {
       env: { CHROMIUM_PATH: chromium },
       summary: nodeTestSummary,
+      failures: tapReport,
+      also: `The last view of each failed journey: ${shown(join(root, '.e2e-out', 'failures'))}/`,
     });
   } else if (process.env.E2E_REQUIRED === '1') {
     fail('Browser journeys', 'They need Chromium (set CHROMIUM_PATH or put chromium on PATH).');
