@@ -65,9 +65,9 @@ export type RootParamList = {
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 
-/** The routes that draw a screen of their own (the others hold a navigator). */
+/** The routes that draw a screen (`Home` names the home screen too); the others hold a navigator. */
 export type ScreenRouteName =
-  | keyof RootParamList
+  | Exclude<keyof RootParamList, 'Home'>
   | keyof StackParamList
   | Exclude<keyof DrawerParamList, 'Home' | PersonalStackName>;
 
