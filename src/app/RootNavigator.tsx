@@ -1,7 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type { DrawerParamList, RootParamList, StackParamList } from '../navigation/types';
+import { personalStacks } from '../navigation/routes';
+import type {
+  DrawerParamList,
+  PersonalStackName,
+  RootParamList,
+  StackParamList,
+} from '../navigation/types';
 import { drawerLockLayout } from './drawerLock';
 import { DrawerPanel } from './DrawerPanel';
 import { screenBoundary } from './screenBoundary';
@@ -44,48 +51,31 @@ function HomeStackNavigator() {
   );
 }
 
-// The personal stacks: a list screen, then the article and what an article opens.
-function HistoryStackNavigator() {
-  return (
-    <Stack.Navigator
-      initialRouteName="History"
-      screenOptions={noHeader}
-      layout={drawerLockLayout}
-      screenLayout={screenBoundary}
-    >
-      <Stack.Screen name="History" component={screens.History} />
-      {articleScreens}
-    </Stack.Navigator>
-  );
+/** A personal stack: its list screen, then the article and what an article opens. */
+function personalStack(name: PersonalStackName) {
+  const list = personalStacks[name].list;
+  // The registry checks each list screen against its own stack; the three together are no one type.
+  const ListScreen = screens[list] as ComponentType;
+  function PersonalStackNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={list}
+        screenOptions={noHeader}
+        layout={drawerLockLayout}
+        screenLayout={screenBoundary}
+      >
+        <Stack.Screen name={list} component={ListScreen} />
+        {articleScreens}
+      </Stack.Navigator>
+    );
+  }
+  return PersonalStackNavigator;
 }
 
-function BookmarkStackNavigator() {
-  return (
-    <Stack.Navigator
-      initialRouteName="Bookmark"
-      screenOptions={noHeader}
-      layout={drawerLockLayout}
-      screenLayout={screenBoundary}
-    >
-      <Stack.Screen name="Bookmark" component={screens.Bookmark} />
-      {articleScreens}
-    </Stack.Navigator>
-  );
-}
-
-function MyCommentStackNavigator() {
-  return (
-    <Stack.Navigator
-      initialRouteName="MyComment"
-      screenOptions={noHeader}
-      layout={drawerLockLayout}
-      screenLayout={screenBoundary}
-    >
-      <Stack.Screen name="MyComment" component={screens.MyComment} />
-      {articleScreens}
-    </Stack.Navigator>
-  );
-}
+// Made once, so that each stays the same component from one drawing to the next.
+const HistoryStackNavigator = personalStack('History');
+const BookmarkStackNavigator = personalStack('Bookmark');
+const MyCommentStackNavigator = personalStack('MyCommentStack');
 
 const DrawerMenu = screens.DrawerMenu;
 // The dimmed page beside the open drawer closes it; screen readers name it in Vietnamese.

@@ -9,14 +9,21 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import {
+  articleRouteNames,
+  factsOf,
+  personalStacks,
+  routes,
+  type AddressParam,
+  type AnyRouteFacts,
+} from './routes';
 import type {
   ArticleRoutes,
-  BookmarkStackParamList,
   DrawerParamList,
-  HistoryStackParamList,
   HomeStackParamList,
-  MyCommentStackParamList,
+  PersonalStackName,
   RootParamList,
+  ScreenRouteName,
 } from './types';
 
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
@@ -27,71 +34,56 @@ interface ScreenPath {
   parse?: Record<string, (value: string) => unknown>;
   stringify?: Record<string, (value: unknown) => string>;
 }
-
-/** The id of a post record, or of the id itself (a comment screen is given only the id). */
-function postIdText(value: unknown): string {
-  if (value !== null && typeof value === 'object' && 'id' in value) {
-    return postIdText((value as { id: unknown }).id);
-  }
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+interface StackPath {
+  path: string;
+  initialRouteName: string;
+  screens: Record<string, ScreenPath>;
 }
 
-// An address names an article by its id alone: the record is rebuilt from it as a push notice
-// builds it, and the article loads the rest.
-const postById: ScreenPath['parse'] = { data: (id) => ({ id }) };
-const byPostId: ScreenPath['stringify'] = { data: postIdText };
+/** One of each parameter's ways, by parameter, or none when no parameter has it. */
+function byParam<W extends keyof AddressParam>(
+  address: AnyRouteFacts['address'],
+  way: W,
+): Record<string, NonNullable<AddressParam[W]>> | undefined {
+  const entries = Object.entries(address ?? {}).flatMap(([name, param]) =>
+    param?.[way] ? [[name, param[way]] as const] : [],
+  );
+  return entries.length > 0 ? Object.fromEntries(entries) : undefined;
+}
 
-const articlePaths: Record<keyof ArticleRoutes, ScreenPath> = {
-  PostDetail: { path: 'bai-viet/:data', parse: postById, stringify: byPostId },
-  Comment: { path: 'binh-luan/:data', stringify: byPostId },
-  // The page shown is not put in the address: an address must not choose what the app loads.
-  WebView: { path: 'trinh-duyet' },
-  WebViewAds: { path: 'trinh-duyet/lien-ket' },
-  // Its pictures come from the article and cannot be rebuilt from an address.
-  ImageGallery: { path: 'thu-vien-anh' },
-};
+function screenPath(name: ScreenRouteName): ScreenPath {
+  const { path = '', address } = routes[name] as AnyRouteFacts;
+  const parse = byParam(address, 'parse');
+  const stringify = byParam(address, 'stringify');
+  return { path, ...(parse ? { parse } : {}), ...(stringify ? { stringify } : {}) };
+}
 
-const homePaths: Record<keyof HomeStackParamList, ScreenPath> = {
-  // The selected tab, by its key, as `?muc=thethao`.
-  Home: { path: '' },
-  Search: { path: 'tim-kiem' },
-  SearchResult: { path: 'tim-kiem/:data' },
-  EditNews: { path: 'lua-chon-tin' },
-  ...articlePaths,
-};
+function pathsOf<const K extends ScreenRouteName>(names: readonly K[]): Record<K, ScreenPath> {
+  return Object.fromEntries(names.map((name) => [name, screenPath(name)])) as Record<K, ScreenPath>;
+}
 
-function stackOf<R extends string>(
-  path: string,
-  first: R,
-  screens: Record<string, ScreenPath>,
-): { path: string; initialRouteName: R; screens: Record<string, ScreenPath> } {
+function stackOf(path: string, first: string, screens: Record<string, ScreenPath>): StackPath {
   return { path, initialRouteName: first, screens };
 }
 
-const historyPaths: Record<keyof HistoryStackParamList, ScreenPath> = {
-  History: { path: '' },
-  ...articlePaths,
-};
-const bookmarkPaths: Record<keyof BookmarkStackParamList, ScreenPath> = {
-  Bookmark: { path: '' },
-  ...articlePaths,
-};
-const myCommentPaths: Record<keyof MyCommentStackParamList, ScreenPath> = {
-  MyComment: { path: '' },
+const articlePaths: Record<keyof ArticleRoutes, ScreenPath> = pathsOf(articleRouteNames);
+const homePaths: Record<keyof HomeStackParamList, ScreenPath> = {
+  ...pathsOf(['Home', 'Search', 'SearchResult', 'EditNews']),
   ...articlePaths,
 };
 
-const drawerPaths: Record<keyof DrawerParamList, ScreenPath | ReturnType<typeof stackOf>> = {
+function personalStackPath(name: PersonalStackName): StackPath {
+  const { path, list } = personalStacks[name];
+  return stackOf(path, list, { ...pathsOf([list]), ...articlePaths });
+}
+
+const drawerPaths: Record<keyof DrawerParamList, ScreenPath | StackPath> = {
   Home: stackOf('', 'Home', homePaths),
-  Weather: { path: 'thoi-tiet' },
-  Profile: { path: 'ca-nhan' },
-  Raking: { path: 'xep-hang' },
-  Wallet: { path: 'vi' },
-  History: stackOf('lich-su', 'History', historyPaths),
-  Bookmark: stackOf('da-luu', 'Bookmark', bookmarkPaths),
-  MyCommentStack: stackOf('binh-luan-cua-toi', 'MyComment', myCommentPaths),
-  Setting: { path: 'cai-dat' },
-  Feedback: { path: 'phan-hoi' },
+  ...pathsOf(['Weather', 'Profile', 'Raking', 'Wallet']),
+  History: personalStackPath('History'),
+  Bookmark: personalStackPath('Bookmark'),
+  MyCommentStack: personalStackPath('MyCommentStack'),
+  ...pathsOf(['Setting', 'Feedback']),
 };
 
 /** The screens' paths. The start-up screen has none: it shows whatever address was loaded. */
@@ -101,18 +93,11 @@ export const linkingConfig = {
   },
 } as unknown as Config;
 
-// The parameters an address carries, by route; any other is left out of it (and out of a state
-// read from one, so `?fbclid=…` does not stick to the home screen).
-const addressParams: Record<string, readonly string[]> = {
-  Home: ['muc'],
-  PostDetail: ['data'],
-  Comment: ['data'],
-  SearchResult: ['data'],
-};
-
+// Only the parameters that the route table names go into an address or a state read from one,
+// so `?fbclid=…` does not stick to the home screen.
 function keepAddressParams(route: AnyRoute): AnyRoute {
   const params = route.params as Record<string, unknown> | undefined;
-  const names = addressParams[route.name] ?? [];
+  const names = Object.keys(factsOf(route.name)?.address ?? {});
   const kept = params
     ? Object.fromEntries(Object.entries(params).filter(([name]) => names.includes(name)))
     : {};
@@ -130,18 +115,7 @@ function mapRoutes(state: AnyState, map: (route: AnyRoute) => AnyRoute): AnyStat
 
 /** Whether a route read from an address has what its screen needs to be drawn. */
 function canRebuild(route: AnyRoute): boolean {
-  const params = route.params as Record<string, unknown> | undefined;
-  switch (route.name) {
-    case 'PostDetail':
-    case 'Comment':
-      return postIdText(params?.data) !== '';
-    case 'SearchResult':
-      return typeof params?.data === 'string';
-    case 'ImageGallery':
-      return false;
-    default:
-      return true;
-  }
+  return factsOf(route.name)?.opensFromAddress?.(route.params) ?? true;
 }
 
 const HOME_ADDRESS = '/';

@@ -27,6 +27,19 @@ export type HistoryStackParamList = { History: undefined } & ArticleRoutes;
 export type BookmarkStackParamList = { Bookmark: undefined } & ArticleRoutes;
 export type MyCommentStackParamList = { MyComment: undefined } & ArticleRoutes;
 
+/** The personal stacks, by the drawer route that holds each: a list screen, then an article. */
+export type PersonalStackParamLists = {
+  History: HistoryStackParamList;
+  Bookmark: BookmarkStackParamList;
+  MyCommentStack: MyCommentStackParamList;
+};
+export type PersonalStackName = keyof PersonalStackParamLists;
+/** The list screen a personal stack opens on. */
+export type PersonalListName<S extends PersonalStackName = PersonalStackName> = Exclude<
+  keyof PersonalStackParamLists[S],
+  keyof ArticleRoutes
+>;
+
 export type DrawerParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
   Weather: undefined;
@@ -51,6 +64,21 @@ export type RootParamList = {
   StartUp: { address?: string } | undefined;
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
 };
+
+/** The routes that draw a screen (`Home` names the home screen too); the others hold a navigator. */
+export type ScreenRouteName =
+  | Exclude<keyof RootParamList, 'Home'>
+  | keyof StackParamList
+  | Exclude<keyof DrawerParamList, 'Home' | PersonalStackName>;
+
+/** The parameters of a screen's route. */
+export type ScreenParams<R extends ScreenRouteName> = R extends keyof StackParamList
+  ? StackParamList[R]
+  : R extends keyof DrawerParamList
+    ? DrawerParamList[R]
+    : R extends keyof RootParamList
+      ? RootParamList[R]
+      : never;
 
 /** Props of a screen that any article-holding stack may show. */
 export type ArticleScreenProps<R extends keyof ArticleRoutes> = NativeStackScreenProps<
@@ -99,7 +127,9 @@ export type ScreenProps = {
 };
 
 /** Which component draws each route, each typed by the props its route gives it. */
-export type ScreenRegistry = { readonly [R in keyof ScreenProps]: ComponentType<ScreenProps[R]> };
+export type ScreenRegistry = {
+  readonly [R in ScreenRouteName | 'DrawerMenu']: ComponentType<ScreenProps[R]>;
+};
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
