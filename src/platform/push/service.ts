@@ -3,6 +3,7 @@
 import type * as MessagingModule from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { askInTurn } from '../permissions';
 import { listenerSet } from './listeners';
 import { toNotice, type Notice, type PushService } from './types';
 
@@ -122,12 +123,12 @@ export function createPushService({
       try {
         if (os === 'android') {
           if (androidApiLevel < ANDROID_NOTIFICATION_PERMISSION_API) return true;
-          const answer = await androidPermissions.request(
-            androidPermissions.PERMISSIONS.POST_NOTIFICATIONS,
+          const answer = await askInTurn(() =>
+            androidPermissions.request(androidPermissions.PERMISSIONS.POST_NOTIFICATIONS),
           );
           return answer === androidPermissions.RESULTS.GRANTED;
         }
-        const status = await fb.api.requestPermission(fb.messaging);
+        const status = await askInTurn(() => fb.api.requestPermission(fb.messaging));
         const { AUTHORIZED, PROVISIONAL } = fb.api.AuthorizationStatus;
         return status === AUTHORIZED || status === PROVISIONAL;
       } catch {
