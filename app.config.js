@@ -127,8 +127,9 @@ module.exports = ({ config }) => {
           motionUsagePermission: false,
         },
       ],
-      // Keeps the protected store out of Android's backups, and asks for no Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // Asks for no Face ID; Android's backup rules are our own, below.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      './plugins/withBackupRules',
       ['./plugins/withFirebase', { files: firebaseFiles }],
       // The messaging plugin points the manifest at the icon and colour; ours writes them.
       ['@react-native-firebase/messaging', { android: notificationIcon }],

@@ -141,6 +141,38 @@ function read(dir, path) {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
+// The reader's records are AsyncStorage's database; the protected store's file is sealed with a
+// key that stays in the old phone's keystore.
+const READER_RECORDS = /<include domain="database" path="RKStorage"\s*\/>/;
+const PROTECTED_STORE = /<exclude domain="sharedpref" path="SecureStore(\.xml)?"\s*\/>/;
+const PROTECTED_STORE_KEPT = /<include domain="sharedpref" path="SecureStore(\.xml)?"\s*\/>/;
+
+/** Checks of Android's backup rules (to Android 11) and data-extraction rules (12 and later). */
+export function backupRuleChecks(manifest, readXml) {
+  const named = (attribute) => {
+    const match = new RegExp(`android:${attribute}="@xml/([\\w.]+)"`).exec(manifest);
+    return match ? readXml(match[1]) : '';
+  };
+  const extraction = named('dataExtractionRules');
+  const section = (kind) =>
+    new RegExp(`<${kind}[^>]*>([^]*?)</${kind}>`).exec(extraction)?.[1] ?? '';
+  const rules = [
+    ["Android's backup rules (to Android 11)", named('fullBackupContent')],
+    ["Android's cloud-backup rules (Android 12 on)", section('cloud-backup')],
+    ["Android's phone-transfer rules (Android 12 on)", section('device-transfer')],
+  ];
+  return [
+    ['Android allows backups', /android:allowBackup="true"/.test(manifest)],
+    ...rules.flatMap(([kind, text]) => [
+      [`${kind} keep the AsyncStorage database`, READER_RECORDS.test(text)],
+      [
+        `${kind} leave out the protected store`,
+        PROTECTED_STORE.test(text) && !PROTECTED_STORE_KEPT.test(text),
+      ],
+    ]),
+  ];
+}
+
 /** What the generated native projects must hold; each entry names what it checks. */
 export function nativeProjectProblems(dir, prebuildOutput) {
   const ios = (path) => read(dir, join('ios', path));
@@ -207,10 +239,7 @@ export function nativeProjectProblems(dir, prebuildOutput) {
       'Android asks for no background position',
       !manifest.includes('android.permission.ACCESS_BACKGROUND_LOCATION'),
     ],
-    [
-      'Android keeps the protected store out of backups',
-      manifest.includes('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"'),
-    ],
+    ...backupRuleChecks(manifest, (name) => android(`app/src/main/res/xml/${name}.xml`)),
   ];
   const problems = checks.filter(([, ok]) => !ok).map(([what]) => `not so: ${what}`);
   // Config plugins warn about settings they miss (such as userInterfaceStyle without
