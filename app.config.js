@@ -1,6 +1,7 @@
 // Native settings of the phone builds. Identifiers are deployment settings read from the
 // environment; the defaults are development values (the ad service's public test ids and a
-// Facebook app id of our own test setup), which a release build (APP_VARIANT=production) refuses.
+// Facebook app id of our own test setup, the development service's addresses), which a release
+// build (APP_VARIANT=production) refuses, as it refuses a build without Firebase's files.
 const { existsSync } = require('node:fs');
 const { resolve } = require('node:path');
 
@@ -10,6 +11,15 @@ const DEV_FACEBOOK_CLIENT_TOKEN = 'development-client-token';
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const FIREBASE_SETTINGS = { android: 'GOOGLE_SERVICES_JSON', ios: 'GOOGLE_SERVICE_INFO_PLIST' };
+// Permissions of the native template and of libraries that the app never uses (overlays over
+// other apps, shared storage, the vibrator); React Native's debug manifest keeps its overlay.
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 
 // White on transparent, as Android draws small icons; the colour is the app's header blue.
 const notificationIcon = {
@@ -31,15 +41,33 @@ function settingsFrom(env) {
       ios: env.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID,
     },
     // Firebase's project files (not secrets, but every deployment has its own). Without them
-    // the app builds and runs without push notices.
+    // a development build runs without push notices.
     firebaseFiles: {
-      android: env.GOOGLE_SERVICES_JSON || './google-services.json',
-      ios: env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist',
+      android: env[FIREBASE_SETTINGS.android] || './google-services.json',
+      ios: env[FIREBASE_SETTINGS.ios] || './GoogleService-Info.plist',
+    },
+    // Inlined into the app at bundle time; unset, the app talks to the development service.
+    origins: {
+      EXPO_PUBLIC_API_ORIGIN: env.EXPO_PUBLIC_API_ORIGIN,
+      EXPO_PUBLIC_CONTENT_ORIGIN: env.EXPO_PUBLIC_CONTENT_ORIGIN,
     },
   };
 }
 
-function refuseDevelopmentIds({ facebookAppId, facebookClientToken, adAppIds, bannerUnits }) {
+// A release reaches the data backend and the content site over https; the development
+// defaults are plain http addresses of the developer's machine.
+function isHttpsOrigin(value) {
+  try {
+    return new URL(value.trim()).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function refuseDevelopmentIds(
+  { facebookAppId, facebookClientToken, adAppIds, bannerUnits, origins, firebaseFiles },
+  present,
+) {
   const problems = [];
   if (facebookAppId === DEV_FACEBOOK_APP_ID) problems.push('FACEBOOK_APP_ID');
   if (facebookClientToken === DEV_FACEBOOK_CLIENT_TOKEN) problems.push('FACEBOOK_CLIENT_TOKEN');
@@ -52,9 +80,14 @@ function refuseDevelopmentIds({ facebookAppId, facebookClientToken, adAppIds, ba
   ]) {
     if (!form.test(value?.trim() ?? '') || value.startsWith(TEST_AD_PUBLISHER)) problems.push(name);
   }
+  for (const [name, value] of Object.entries(origins))
+    if (!isHttpsOrigin(value ?? '')) problems.push(name);
+  // A release without them would ship without push notices on that platform.
+  for (const platform of ['android', 'ios'])
+    if (!present(firebaseFiles[platform])) problems.push(FIREBASE_SETTINGS[platform]);
   if (problems.length > 0) {
     throw new Error(
-      `APP_VARIANT=production needs the deployment's own ids; these are unset, malformed or test ids: ${problems.join(', ')}`,
+      `APP_VARIANT=production needs the deployment's own settings; these are unset, malformed, development or test values: ${problems.join(', ')}`,
     );
   }
 }
@@ -62,8 +95,8 @@ function refuseDevelopmentIds({ facebookAppId, facebookClientToken, adAppIds, ba
 module.exports = ({ config }) => {
   const settings = settingsFrom(process.env);
   const { release, facebookAppId, facebookClientToken, adAppIds, firebaseFiles } = settings;
-  if (release) refuseDevelopmentIds(settings);
   const present = (file) => existsSync(resolve(__dirname, file));
+  if (release) refuseDevelopmentIds(settings, present);
 
   return {
     ...config,
@@ -88,6 +121,7 @@ module.exports = ({ config }) => {
         ...(config.android?.permissions ?? []),
         'android.permission.POST_NOTIFICATIONS',
       ],
+      blockedPermissions: [...(config.android?.blockedPermissions ?? []), ...UNUSED_PERMISSIONS],
     },
     extra: {
       ...config.extra,
@@ -127,8 +161,9 @@ module.exports = ({ config }) => {
           motionUsagePermission: false,
         },
       ],
-      // Keeps the protected store out of Android's backups, and asks for no Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // Asks for no Face ID; Android's backup rules are our own, below.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      './plugins/withBackupRules',
       ['./plugins/withFirebase', { files: firebaseFiles }],
       // The messaging plugin points the manifest at the icon and colour; ours writes them.
       ['@react-native-firebase/messaging', { android: notificationIcon }],

@@ -1,5 +1,6 @@
 // Every suite runs as iOS resolves the files (jest-expo's iOS preset); the platform services,
-// whose phone leaves differ by platform, run once more as Android resolves them.
+// whose phone leaves differ by platform, and the folders whose views and hooks reach them run
+// once more as Android resolves them.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
@@ -10,7 +11,7 @@ const shared = {
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@lottiefiles/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@lottiefiles/.*|burnt)',
   ],
 };
 
@@ -34,7 +35,9 @@ module.exports = {
     forPlatform('ios'),
     {
       ...forPlatform('android'),
-      testMatch: ['<rootDir>/src/platform/**/*.test.{ts,tsx}'],
+      testMatch: ['platform', 'presentation', 'feed', 'menu', 'article'].map(
+        (folder) => `<rootDir>/src/${folder}/**/*.test.{ts,tsx}`,
+      ),
       // Suites of the browser layers ask for the .web files themselves.
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

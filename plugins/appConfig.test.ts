@@ -24,8 +24,20 @@ const fresh = (): ExpoConfig => ({
   _internal: { projectRoot: join(__dirname, '..') },
 });
 
+// A deployment's Firebase files, stand-ins of which are enough for the release gate.
+const firebaseDir = mkdtempSync(join(tmpdir(), 'korvana-release-'));
+const firebaseFile = (name: string) => {
+  const file = join(firebaseDir, name);
+  writeFileSync(file, '{}');
+  return file;
+};
+
 const RELEASE_IDS = {
   APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_ORIGIN: 'https://api.korvana.example',
+  EXPO_PUBLIC_CONTENT_ORIGIN: 'https://korvana.example',
+  GOOGLE_SERVICES_JSON: firebaseFile('google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: firebaseFile('GoogleService-Info.plist'),
   FACEBOOK_APP_ID: '987654321012345',
   FACEBOOK_CLIENT_TOKEN: 'a1b2c3d4e5f6',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~1234567890',
@@ -64,6 +76,31 @@ describe('a release build', () => {
       "the ad service's test banner",
       { EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111' },
       'EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID',
+    ],
+    [
+      'a build that would talk to the development service',
+      { EXPO_PUBLIC_API_ORIGIN: undefined },
+      'EXPO_PUBLIC_API_ORIGIN',
+    ],
+    [
+      'a plain http backend, which phones refuse to reach in a release',
+      { EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8080' },
+      'EXPO_PUBLIC_API_ORIGIN',
+    ],
+    [
+      'the development content site',
+      { EXPO_PUBLIC_CONTENT_ORIGIN: ' ' },
+      'EXPO_PUBLIC_CONTENT_ORIGIN',
+    ],
+    [
+      'a build without Firebase on iOS',
+      { GOOGLE_SERVICE_INFO_PLIST: join(firebaseDir, 'missing.plist') },
+      'GOOGLE_SERVICE_INFO_PLIST',
+    ],
+    [
+      'a build without Firebase on Android',
+      { GOOGLE_SERVICES_JSON: join(firebaseDir, 'missing.json') },
+      'GOOGLE_SERVICES_JSON',
     ],
     [
       'a malformed banner id, which the app would replace by the test one',
@@ -105,6 +142,16 @@ describe('Firebase in the native projects', () => {
       { files },
     );
     expect(config._internal?.pluginHistory).toHaveProperty(['@react-native-firebase/app']);
+  });
+
+  it("with Android's file only, leaves iOS as it was and has it say so", () => {
+    const config = withFirebase(
+      { ...fresh(), android: { googleServicesFile: files.android } },
+      { files },
+    );
+    expect(config.mods?.android).toHaveProperty('appBuildGradle');
+    // No Firebase set-up in the app delegate, no project file asked for: only the warning.
+    expect(Object.keys(config.mods?.ios ?? {})).toEqual(['dangerous']);
   });
 
   it('without the files, leaves the plugin out and has both platforms say so', () => {

@@ -1,6 +1,7 @@
 // The phone builds, checked without the phone SDKs: the app bundled for Android and for iOS
 // (Hermes bytecode, every .native leaf and native-only import resolved), and the native projects
-// that prebuild writes from app.config.js, with what their config plugins must have put there.
+// that prebuild writes from app.config.js, with what their config plugins must have put there,
+// also for a deployment that has Firebase's Android file only.
 // Run by npm test; alone: npm run check:phones
 import { spawn } from 'node:child_process';
 import {
@@ -141,6 +142,54 @@ function read(dir, path) {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
+// The reader's records are AsyncStorage's database; the protected store's file is sealed with a
+// key that stays in the old phone's keystore.
+const READER_RECORDS = /<include domain="database" path="RKStorage"\s*\/>/;
+const PROTECTED_STORE = /<exclude domain="sharedpref" path="SecureStore(\.xml)?"\s*\/>/;
+const PROTECTED_STORE_KEPT = /<include domain="sharedpref" path="SecureStore(\.xml)?"\s*\/>/;
+
+/** Checks of Android's backup rules (to Android 11) and data-extraction rules (12 and later). */
+export function backupRuleChecks(manifest, readXml) {
+  const named = (attribute) => {
+    const match = new RegExp(`android:${attribute}="@xml/([\\w.]+)"`).exec(manifest);
+    return match ? readXml(match[1]) : '';
+  };
+  const extraction = named('dataExtractionRules');
+  const section = (kind) =>
+    new RegExp(`<${kind}[^>]*>([^]*?)</${kind}>`).exec(extraction)?.[1] ?? '';
+  const rules = [
+    ["Android's backup rules (to Android 11)", named('fullBackupContent')],
+    ["Android's cloud-backup rules (Android 12 on)", section('cloud-backup')],
+    ["Android's phone-transfer rules (Android 12 on)", section('device-transfer')],
+  ];
+  return [
+    ['Android allows backups', /android:allowBackup="true"/.test(manifest)],
+    ...rules.flatMap(([kind, text]) => [
+      [`${kind} keep the AsyncStorage database`, READER_RECORDS.test(text)],
+      [
+        `${kind} leave out the protected store`,
+        PROTECTED_STORE.test(text) && !PROTECTED_STORE_KEPT.test(text),
+      ],
+    ]),
+  ];
+}
+
+// Permissions the app never uses, which the native template and libraries bring along.
+const UNUSED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+];
+
+// The main manifest asks the merger to remove the permission, so that no library's manifest
+// brings it back, and never asks for it.
+function leavesOut(manifest, permission) {
+  const tags = manifest.match(/<uses-permission\b[^>]*>/g) ?? [];
+  const named = tags.filter((tag) => tag.includes(`android:name="${permission}"`));
+  return named.length > 0 && named.every((tag) => tag.includes('tools:node="remove"'));
+}
+
 /** What the generated native projects must hold; each entry names what it checks. */
 export function nativeProjectProblems(dir, prebuildOutput) {
   const ios = (path) => read(dir, join('ios', path));
@@ -207,10 +256,11 @@ export function nativeProjectProblems(dir, prebuildOutput) {
       'Android asks for no background position',
       !manifest.includes('android.permission.ACCESS_BACKGROUND_LOCATION'),
     ],
-    [
-      'Android keeps the protected store out of backups',
-      manifest.includes('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"'),
-    ],
+    ...UNUSED_PERMISSIONS.map((permission) => [
+      `Android leaves out ${permission}`,
+      leavesOut(manifest, `android.permission.${permission}`),
+    ]),
+    ...backupRuleChecks(manifest, (name) => android(`app/src/main/res/xml/${name}.xml`)),
   ];
   const problems = checks.filter(([, ok]) => !ok).map(([what]) => `not so: ${what}`);
   // Config plugins warn about settings they miss (such as userInterfaceStyle without
@@ -219,17 +269,21 @@ export function nativeProjectProblems(dir, prebuildOutput) {
   return [...problems, ...warnings.map((line) => `prebuild warned: ${line.slice(1).trim()}`)];
 }
 
+function projectCopy(work, name, firebaseFiles) {
+  const project = join(work, name);
+  mkdirSync(project);
+  for (const file of PROJECT_FILES) {
+    if (existsSync(join(root, file)))
+      cpSync(join(root, file), join(project, file), { recursive: true });
+  }
+  for (const file of firebaseFiles) writeFileSync(join(project, file), FIREBASE_FIXTURES[file]);
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  return project;
+}
+
 async function prebuild(work) {
   const label = 'Native projects (prebuild)';
-  const project = join(work, 'project');
-  mkdirSync(project);
-  for (const name of PROJECT_FILES) {
-    if (existsSync(join(root, name)))
-      cpSync(join(root, name), join(project, name), { recursive: true });
-  }
-  for (const [name, text] of Object.entries(FIREBASE_FIXTURES))
-    writeFileSync(join(project, name), text);
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const project = projectCopy(work, 'project', Object.keys(FIREBASE_FIXTURES));
   const log = join(work, 'prebuild.log');
   const { code, output } = await run(['prebuild', '--no-install', '--clean'], project, log);
   if (code !== 0) return { label, problems: [firstError(output)], log };
@@ -237,10 +291,45 @@ async function prebuild(work) {
   return problems.length ? { label, problems, log } : { label, problems: [] };
 }
 
-/** Runs the three checks side by side; resolves with one result per check. */
+/** What the iOS project must hold when the deployment has Android's Firebase file only. */
+export function iosWithoutFirebaseProblems(dir, prebuildOutput) {
+  const checks = [
+    [
+      'iOS does not set Firebase up at launch',
+      !read(dir, join('ios', appName, 'AppDelegate.swift')).includes('FirebaseApp'),
+    ],
+    [
+      'iOS holds no Firebase project file',
+      !existsSync(join(dir, 'ios', appName, 'GoogleService-Info.plist')),
+    ],
+    [
+      'prebuild says iOS runs without push notices',
+      /^»\s*ios: firebase: no GoogleService-Info\.plist/m.test(prebuildOutput),
+    ],
+  ];
+  return checks.filter(([, ok]) => !ok).map(([what]) => `not so: ${what}`);
+}
+
+async function prebuildIosWithAndroidFirebaseOnly(work) {
+  const label = "iOS project with only Android's Firebase file (prebuild)";
+  const project = projectCopy(work, 'project-android-firebase', ['google-services.json']);
+  const log = join(work, 'prebuild-ios.log');
+  const args = ['prebuild', '--no-install', '--clean', '--platform', 'ios'];
+  const { code, output } = await run(args, project, log);
+  if (code !== 0) return { label, problems: [firstError(output)], log };
+  const problems = iosWithoutFirebaseProblems(project, output);
+  return problems.length ? { label, problems, log } : { label, problems: [] };
+}
+
+/** Runs the checks side by side; resolves with one result per check. */
 export async function checkPhones() {
   const work = mkdtempSync(join(tmpdir(), 'korvana-phones-'));
-  const results = await Promise.all([bundle('android', work), bundle('ios', work), prebuild(work)]);
+  const results = await Promise.all([
+    bundle('android', work),
+    bundle('ios', work),
+    prebuild(work),
+    prebuildIosWithAndroidFirebaseOnly(work),
+  ]);
   const failed = results.filter((result) => result.problems.length > 0);
   if (failed.length === 0) rmSync(work, { recursive: true, force: true });
   return results;

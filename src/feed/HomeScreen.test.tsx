@@ -279,7 +279,6 @@ describe('push notices', () => {
     async (answer) => {
       let answerPrompt!: (shown: boolean) => void;
       mockedPush.requestPermission.mockReturnValue(new Promise((done) => (answerPrompt = done)));
-      mockedPush.getInitialNotice.mockResolvedValue({ data: { id: '9' } });
       const { navigation } = await renderHome();
       await act(async () => {});
       expect(mockedPush.requestPermission).toHaveBeenCalledTimes(1);
@@ -287,10 +286,23 @@ describe('push notices', () => {
 
       await act(async () => answerPrompt(answer));
       expect(mockedPush.subscribe).toHaveBeenCalledWith('all');
-      expect(navigation.navigate).toHaveBeenCalledWith('PostDetail', { data: { id: '9' } });
       expect(mockedPush.onNoticeOpened).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('opens a notice at once while the prompt is open and the topic call hangs on a bad network', async () => {
+    mockedPush.requestPermission.mockReturnValue(new Promise(() => {}));
+    mockedPush.subscribe.mockReturnValue(new Promise(() => {}));
+    mockedPush.getInitialNotice.mockResolvedValue({ data: { id: '9' } });
+    const { navigation } = await renderHome();
+    await act(async () => {});
+    expect(navigation.navigate).toHaveBeenCalledWith('PostDetail', { data: { id: '9' } });
+
+    const handler = mockedPush.onNoticeOpened.mock.calls[0][0];
+    await act(() => handler({ data: { id: '10' } }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PostDetail', { data: { id: '10' } });
+  });
 
   it('opens notices the reader opens later, and ignores those without a post id', async () => {
     const { navigation } = await renderHome();
@@ -309,15 +321,20 @@ describe('push notices', () => {
   it.each([
     ['subscribing', () => mockedPush.subscribe.mockRejectedValue(new Error('offline'))],
     [
+      'asking to show notices',
+      () => mockedPush.requestPermission.mockRejectedValue(new Error('x')),
+    ],
+    [
       'reading the launching notice',
       () => mockedPush.getInitialNotice.mockRejectedValue(new Error('x')),
     ],
-  ])('stops quietly when %s fails', async (_step, fail) => {
+  ])('goes on opening notices when %s fails', async (_step, fail) => {
     fail();
     const { navigation } = await renderHome();
     await act(async () => {});
-    expect(mockedPush.onNoticeOpened).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    const handler = mockedPush.onNoticeOpened.mock.calls[0][0];
+    await act(() => handler({ data: { id: '88' } }));
+    expect(navigation.navigate).toHaveBeenCalledWith('PostDetail', { data: { id: '88' } });
   });
 
   it('stops listening when the screen goes away', async () => {

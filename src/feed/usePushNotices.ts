@@ -12,9 +12,10 @@ import { fetchDatagetDataPostDetail, type AppDispatch } from '../state';
 import { noticePostId } from './notices';
 
 /**
- * Once, when the home screen first shows: ask the reader to let notices show, listen on the
- * topic "all", open the notice that launched the app, then every notice opened later. A
- * refusal changes nothing that follows; any failure ends this quietly.
+ * Once, when the home screen first shows: open the notice that launched the app and every
+ * notice opened later, at once; meanwhile ask the reader to let notices show, then listen on the
+ * topic "all". Topic calls may take a minute on a bad network and may fail; the notices the
+ * reader taps never wait for them. Any failure ends its own part quietly.
  */
 export function usePushNotices(
   navigation: HomeStackScreenProps<'Home'>['navigation'],
@@ -27,7 +28,6 @@ export function usePushNotices(
 
   useEffect(() => {
     let active = true;
-    let stopListening: (() => void) | undefined;
     const open = (notice: Notice | null) => {
       const id = noticePostId(notice);
       if (id === null || !active) return;
@@ -35,28 +35,31 @@ export function usePushNotices(
       latest.current.dispatch(fetchDatagetDataPostDetail(id));
       latest.current.navigation.navigate('PostDetail', { data: { id } });
     };
-    (async () => {
-      // Without it iOS and Android 13+ receive notices but never show them.
-      await requestPermission();
-      await subscribe('all');
-      const launched = await getInitialNotice();
-      if (!active) return;
-      open(launched);
-      const stop = onNoticeOpened((notice) => {
+    (async () => open(await getInitialNotice()))().catch(() => {
+      // A launching notice that cannot be read or opened is dropped.
+    });
+    let stopListening = () => {};
+    try {
+      stopListening = onNoticeOpened((notice) => {
         try {
           open(notice);
         } catch {
           // A notice that cannot be opened is dropped.
         }
       });
-      if (active) stopListening = stop;
-      else stop();
+    } catch {
+      // Without a listener the app simply opens no notices.
+    }
+    // Without the permission iOS and Android 13+ receive notices but never show them.
+    (async () => {
+      await requestPermission();
+      await subscribe('all');
     })().catch(() => {
       // Push messaging is optional: without it the app simply gets no notices.
     });
     return () => {
       active = false;
-      stopListening?.();
+      stopListening();
     };
   }, []);
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CategoryFeedPage } from '../feed/CategoryFeedPage';
@@ -27,14 +27,21 @@ async function open(prepare?: (store: AppStore) => void) {
   return { store, navigation };
 }
 
+// The testing library takes only iOS's native switch for an accessible element; Android's,
+// which TalkBack reaches by itself, is found there by its label and reports `on`.
+const switchNamed = (name: string) =>
+  Platform.OS === 'android' ? screen.getByLabelText(name) : screen.getByRole('switch', { name });
+const isOn = (toggle: ReturnType<typeof screen.getByLabelText>) =>
+  Platform.OS === 'android' ? toggle.props.on : toggle.props.value;
+
 /** A switch row, found by its text, shows the icon and stands as it should. */
 function expectRow(text: string, icon: string, on: boolean) {
-  const toggle = screen.getByRole('switch', { name: text });
+  const toggle = switchNamed(text);
   const row = screen.getAllByTestId('setting-row').find((r) => within(r).queryByText(text));
   expect(row).toBeDefined();
   const glyph = String.fromCodePoint(Ionicons.glyphMap[glyphFor(icon)] as number);
   expect(within(row!).getByText(glyph, { includeHiddenElements: true })).toBeTruthy();
-  expect(toggle.props.value).toBe(on);
+  expect(isOn(toggle)).toBe(on);
 }
 
 describe('the settings rows', () => {
@@ -76,11 +83,11 @@ describe('the settings rows', () => {
 
   it('flips the theme with each change, whatever the switch reports, and redraws at night', async () => {
     const { store } = await open();
-    await fireEvent(screen.getByRole('switch', { name: 'Chế độ ban ngày' }), 'valueChange', true);
+    await fireEvent(switchNamed('Chế độ ban ngày'), 'valueChange', true);
     expect(store.getState().settingReducers.themeDayOrNight).toBe('night');
     expectRow('Chế độ ban đêm', 'moon', false);
     expect(screen.getByText('Chế độ ban đêm')).toHaveStyle({ color: ColorTheme('night').text });
-    await fireEvent(screen.getByRole('switch', { name: 'Chế độ ban đêm' }), 'valueChange', false);
+    await fireEvent(switchNamed('Chế độ ban đêm'), 'valueChange', false);
     expect(store.getState().settingReducers.themeDayOrNight).toBe('day');
   });
 
@@ -99,18 +106,10 @@ describe('the settings rows', () => {
       </Provider>,
     );
     expect(screen.getByTestId('feed-list')).toBeTruthy();
-    await fireEvent(
-      screen.getByRole('switch', { name: 'Tin bài dạng Lưới' }),
-      'valueChange',
-      false,
-    );
+    await fireEvent(switchNamed('Tin bài dạng Lưới'), 'valueChange', false);
     expect(screen.getByTestId('post-grid')).toBeTruthy();
     expect(screen.queryByTestId('feed-list')).toBeNull();
-    await fireEvent(
-      screen.getByRole('switch', { name: 'Tin bài dạng danh sách' }),
-      'valueChange',
-      true,
-    );
+    await fireEvent(switchNamed('Tin bài dạng danh sách'), 'valueChange', true);
     expect(screen.getByTestId('feed-list')).toBeTruthy();
   });
 

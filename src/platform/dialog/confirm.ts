@@ -16,7 +16,8 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
         },
         { text: options.okText ?? DEFAULT_OK_TEXT, onPress: () => resolve(true) },
       ],
-      { cancelable: false },
+      // Android may still dismiss it without a button (its activity going away): a refusal.
+      { cancelable: false, onDismiss: () => resolve(false) },
     );
   });
 }

@@ -17,14 +17,18 @@ const onAndroid = Platform.OS === 'android';
 type RemoteMessage = Parameters<Parameters<MessagingApi['onMessage']>[1]>[0];
 
 /**
- * Firebase messaging as the modular library behaves on this platform: on iOS a topic call
- * fails until the device has registered with APNs; Android needs no registration.
+ * Firebase messaging as the modular library behaves on this platform. On iOS a topic call fails
+ * until this launch's registration with APNs has handed Firebase the token, whatever the system
+ * says about earlier launches, and a registration started while one is open supersedes it.
+ * Android needs no registration. Offline, topic calls hang until the network returns.
  */
-function fakeFirebase() {
+function fakeFirebase({ registeredEarlier = false } = {}) {
   const messaging = {} as Firebase['messaging'];
   let registered = onAndroid;
   let tokenReady = false;
+  let online = true;
   let waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  let offlineCalls: (() => void)[] = [];
   const listeners = {
     message: [] as ((message: RemoteMessage) => void)[],
     opened: [] as ((message: RemoteMessage) => void)[],
@@ -34,6 +38,12 @@ function fakeFirebase() {
     jest.fn((_m: unknown, listener: (message: RemoteMessage) => void) => {
       list.push(listener);
       return jest.fn(() => list.splice(list.indexOf(listener), 1));
+    });
+  const topicCall = (sign: string) =>
+    jest.fn(async (_m: unknown, topic: string) => {
+      if (!online) await new Promise<void>((resolve) => offlineCalls.push(resolve));
+      if (!registered) throw new Error('No APNS token specified before fetching FCM Token');
+      topicCalls.push(`${sign}${topic}`);
     });
 
   const api = {
@@ -47,25 +57,24 @@ function fakeFirebase() {
     },
     getMessaging: () => messaging,
     requestPermission: jest.fn(async () => 1 as const),
-    isDeviceRegisteredForRemoteMessages: () => registered,
+    // What the system remembers; Firebase still has no token this launch.
+    isDeviceRegisteredForRemoteMessages: () => onAndroid || registeredEarlier || registered,
     registerDeviceForRemoteMessages: jest.fn(async () => {
-      if (!tokenReady)
+      if (onAndroid) return;
+      if (!tokenReady) {
+        for (const open of waiting.splice(0))
+          open.reject(new Error('[messaging/registration-superseded]'));
         await new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
+      }
       registered = true;
     }),
-    subscribeToTopic: jest.fn(async (_m: unknown, topic: string) => {
-      if (!registered) throw new Error('No APNS token specified before fetching FCM Token');
-      topicCalls.push(`+${topic}`);
-    }),
-    unsubscribeFromTopic: jest.fn(async (_m: unknown, topic: string) => {
-      if (!registered) throw new Error('No APNS token specified before fetching FCM Token');
-      topicCalls.push(`-${topic}`);
-    }),
+    subscribeToTopic: topicCall('+'),
+    unsubscribeFromTopic: topicCall('-'),
     getInitialNotification: jest.fn(async () => null as RemoteMessage | null),
     onNotificationOpenedApp: listen(listeners.opened),
     onMessage: listen(listeners.message),
     setBackgroundMessageHandler: jest.fn(),
-  } satisfies MessagingApi;
+  } satisfies MessagingApi & { isDeviceRegisteredForRemoteMessages: () => boolean };
 
   return {
     firebase: { api, messaging } satisfies Firebase,
@@ -80,6 +89,14 @@ function fakeFirebase() {
     apnsFails(error: Error) {
       for (const registration of waiting) registration.reject(error);
       waiting = [];
+    },
+    offline() {
+      online = false;
+    },
+    online() {
+      online = true;
+      for (const call of offlineCalls) call();
+      offlineCalls = [];
     },
   };
 }
@@ -207,6 +224,80 @@ describe('topic calls', () => {
       expect(fake.api.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(2);
       expect(fake.topicCalls).toEqual(['+0']);
       expect(sleeps).toEqual([1000]);
+    },
+  );
+
+  describe('on a bad network', () => {
+    const LIMIT = 15_000;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('give up on a call that hangs at the time limit, and go through once the network returns', async () => {
+      const fake = fakeFirebase();
+      fake.apnsTokenArrives();
+      fake.offline();
+      const waits: number[] = [];
+      const push = createPushService({
+        load: () => fake.firebase,
+        timeLimitMs: LIMIT,
+        sleep: async (ms) => {
+          waits.push(ms);
+          if (waits.length === 2) fake.online();
+        },
+      });
+      let settled = false;
+      const call = push.subscribe('all').then(() => (settled = true));
+
+      await jest.advanceTimersByTimeAsync(LIMIT - 1);
+      expect(waits).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(waits).toEqual([1000]);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      await call;
+      expect(waits).toEqual([1000, 2000]);
+      // The calls that hung go through too; a topic is subscribed once however often it is asked.
+      expect(new Set(fake.topicCalls)).toEqual(new Set(['+all']));
+    });
+
+    (onIos ? it : it.skip)(
+      'wait again for a slow APNs registration rather than superseding it',
+      async () => {
+        const fake = fakeFirebase();
+        const waits: number[] = [];
+        const push = createPushService({
+          load: () => fake.firebase,
+          timeLimitMs: LIMIT,
+          sleep: async (ms) => {
+            waits.push(ms);
+          },
+        });
+        const call = push.subscribe('0');
+        await jest.advanceTimersByTimeAsync(2 * LIMIT);
+        expect(waits).toEqual([1000, 2000]);
+        fake.apnsTokenArrives();
+        await jest.advanceTimersByTimeAsync(0);
+        await call;
+        expect(fake.api.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
+        expect(fake.topicCalls).toEqual(['+0']);
+      },
+    );
+  });
+
+  (onIos ? it : it.skip)(
+    'register with APNs on every launch, though iOS remembers an earlier registration',
+    async () => {
+      const fake = fakeFirebase({ registeredEarlier: true });
+      const { push } = pushWith(fake);
+      push.startOnLaunch();
+      expect(fake.api.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
+      const call = push.subscribe('all');
+      await flush();
+      expect(fake.topicCalls).toEqual([]);
+      fake.apnsTokenArrives();
+      await call;
+      expect(fake.topicCalls).toEqual(['+all']);
+      expect(fake.api.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -3,6 +3,8 @@
 import type * as MessagingModule from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { requestTimeoutMs } from '../../config';
+import { askInTurn } from '../permissions';
 import { listenerSet } from './listeners';
 import { toNotice, type Notice, type PushService } from './types';
 
@@ -12,7 +14,6 @@ export type MessagingApi = Pick<
   | 'AuthorizationStatus'
   | 'getMessaging'
   | 'requestPermission'
-  | 'isDeviceRegisteredForRemoteMessages'
   | 'registerDeviceForRemoteMessages'
   | 'subscribeToTopic'
   | 'unsubscribeFromTopic'
@@ -38,6 +39,8 @@ export interface PhonePushOptions {
   androidApiLevel?: number;
   androidPermissions?: AndroidPermissions;
   sleep?: (ms: number) => Promise<void>;
+  /** How long one registration or topic call may take; the HTTP client's limit by default. */
+  timeLimitMs?: number;
 }
 
 // A topic call that fails is tried again after each of these waits, then rejects. On a first
@@ -48,6 +51,15 @@ export const TOPIC_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000] as const;
 const ANDROID_NOTIFICATION_PERMISSION_API = 33;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Offline, the native calls neither fail nor succeed until the network returns.
+function withinTimeLimit<T>(call: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
 
 /** Firebase as the app was built with it; throws when the build has no Firebase app. */
 export function loadFirebase(): Firebase {
@@ -67,6 +79,7 @@ export function createPushService({
   androidApiLevel = typeof Platform.Version === 'number' ? Platform.Version : 0,
   androidPermissions = PermissionsAndroid,
   sleep = wait,
+  timeLimitMs = requestTimeoutMs,
 }: PhonePushOptions): PushService & { startOnLaunch(): void } {
   let loaded: Firebase | null | undefined;
   function firebase(): Firebase | null {
@@ -82,11 +95,13 @@ export function createPushService({
     return loaded;
   }
 
-  // One registration with APNs for every topic call: a second one started meanwhile would
-  // cancel the first. A failed one is started again by the next attempt.
+  // One registration with APNs per launch, which every topic call waits for: the token reaches
+  // Firebase only through it, even when iOS says the device is registered from an earlier
+  // launch. A second registration started meanwhile would supersede the first, so one that is
+  // slow is waited for again rather than started anew; a failed one is started again.
   let registration: Promise<void> | null = null;
   function registered({ api, messaging }: Firebase): Promise<void> {
-    if (api.isDeviceRegisteredForRemoteMessages(messaging)) return Promise.resolve();
+    if (os !== 'ios') return Promise.resolve();
     registration ??= api.registerDeviceForRemoteMessages(messaging).catch((error: unknown) => {
       registration = null;
       throw error;
@@ -99,8 +114,8 @@ export function createPushService({
     if (!fb) throw new Error('push notices are off in this build');
     for (let attempt = 0; ; attempt += 1) {
       try {
-        await registered(fb);
-        await fb.api[call](fb.messaging, topic);
+        await withinTimeLimit(registered(fb), timeLimitMs);
+        await withinTimeLimit(fb.api[call](fb.messaging, topic), timeLimitMs);
         return;
       } catch (error) {
         if (attempt >= TOPIC_RETRY_DELAYS_MS.length) throw error;
@@ -122,12 +137,12 @@ export function createPushService({
       try {
         if (os === 'android') {
           if (androidApiLevel < ANDROID_NOTIFICATION_PERMISSION_API) return true;
-          const answer = await androidPermissions.request(
-            androidPermissions.PERMISSIONS.POST_NOTIFICATIONS,
+          const answer = await askInTurn(() =>
+            androidPermissions.request(androidPermissions.PERMISSIONS.POST_NOTIFICATIONS),
           );
           return answer === androidPermissions.RESULTS.GRANTED;
         }
-        const status = await fb.api.requestPermission(fb.messaging);
+        const status = await askInTurn(() => fb.api.requestPermission(fb.messaging));
         const { AUTHORIZED, PROVISIONAL } = fb.api.AuthorizationStatus;
         return status === AUTHORIZED || status === PROVISIONAL;
       } catch {
