@@ -2,7 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { metricsOf } from './metricsOf';
 
-export { metricsOf, WEB_COLUMN_WIDTH, type Metrics } from './metricsOf';
+export { metricsOf, WEB_COLUMN_WIDTH, type Metrics, type Scale } from './metricsOf';
 
 // Read once, from the first window size.
 const metrics = metricsOf(Dimensions.get('window'), Platform.OS === 'web');
@@ -10,3 +10,5 @@ const metrics = metricsOf(Dimensions.get('window'), Platform.OS === 'web');
 export const windowSize = metrics.windowSize;
 export const ratioW = metrics.ratioW;
 export const ratioH = metrics.ratioH;
+/** The window's scale, for the looks that are measured from it. */
+export const scale = Object.freeze({ ratioW, ratioH });
