@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { tabBarColors, tabBarLook } from '../presentation/looks/tabBar';
-import { colorsOf, scale, type Theme } from '../presentation/theme';
+import { colorsOf, ratioH, ratioW, type Theme } from '../presentation/theme';
 
-const TAB_BAR = tabBarLook(scale);
+const TAB_BAR = tabBarLook({ ratioW, ratioH });
 
 function build(theme: Theme) {
   const colors = tabBarColors(theme);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { categoryLabel } from './categoryLabels';
 import { cardColors, cardLook } from './looks/card';
-import { scale } from './theme';
+import { ratioH, ratioW } from './theme';
 
 export { CATEGORY_LABELS, categoryLabel } from './categoryLabels';
 
@@ -23,7 +23,7 @@ export const CategoryLabel = memo(function CategoryLabel({ data }: CategoryLabel
   );
 });
 
-const { label } = cardLook(scale);
+const { label } = cardLook({ ratioW, ratioH });
 
 // The label looks the same in both themes.
 const styles = StyleSheet.create({

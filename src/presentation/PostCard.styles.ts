@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { cardColors, cardLook } from './looks/card';
 import { SOURCE_LINE, sourceLineColor } from './looks/sourceLine';
-import { scale, type Theme } from './theme';
+import { ratioH, ratioW, type Theme } from './theme';
 
-const CARD = cardLook(scale);
+const CARD = cardLook({ ratioW, ratioH });
 
 /** The share button's touch area reaches this far past its box. */
 export const SHARE_HIT_SLOP = 8;

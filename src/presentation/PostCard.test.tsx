@@ -11,7 +11,7 @@ import { resetRandomSource, setRandomSource } from './random';
 import { makePost } from './testPosts';
 import { cardColors, cardLook } from './looks/card';
 import { SOURCE_LINE, sourceLineColor } from './looks/sourceLine';
-import { ColorTheme, scale } from './theme';
+import { ColorTheme, ratioH, ratioW } from './theme';
 
 jest.mock('../platform/ads', () => {
   const { View } = jest.requireActual('react-native');
@@ -108,7 +108,7 @@ describe('PostCard', () => {
       <PostCard data={makePost(5)} indexKey={0} onPress={jest.fn()} />,
       store,
     );
-    const look = cardLook(scale);
+    const look = cardLook({ ratioW, ratioH });
     const colors = cardColors(theme);
     const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(styleOf('Tin số 5')).toMatchObject({

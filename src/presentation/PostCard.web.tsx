@@ -18,7 +18,7 @@ import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
 import { postText } from './postText';
-import { Images, scale, useThemeName, type Theme } from './theme';
+import { Images, ratioH, ratioW, useThemeName, type Theme } from './theme';
 
 export { cardHasBanner } from './cardBanner';
 
@@ -31,7 +31,7 @@ export interface PostCardProps {
 const ICON_FAMILY = 'korvana-icons';
 
 function stylesheet(): string {
-  const card = cardLook(scale);
+  const card = cardLook({ ratioW, ratioH });
   const day = cardColors('day');
   const px = (value: number) => `${value}px`;
   const themed = (theme: Theme) => {

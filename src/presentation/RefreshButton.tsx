@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { refreshButtonLook } from './looks/refreshButton';
-import { scale } from './theme';
+import { ratioH, ratioW } from './theme';
 
 export interface RefreshButtonProps {
   onPress: () => void;
@@ -29,7 +29,7 @@ export function RefreshButton({ onPress, refreshing }: RefreshButtonProps) {
   );
 }
 
-const look = refreshButtonLook(scale);
+const look = refreshButtonLook({ ratioW, ratioH });
 
 // Opposite the scroll-to-top button, in the same day blue in both themes.
 const styles = StyleSheet.create({

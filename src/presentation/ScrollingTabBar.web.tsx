@@ -7,7 +7,7 @@ import type { Route } from 'react-native-tab-view';
 
 import { tabBarLook } from './looks/tabBar';
 import { centredScroll, tabId, type ScrollingTabBarProps } from './ScrollingTabBar.shared';
-import { scale } from './theme';
+import { ratioH, ratioW } from './theme';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
 
 export type { ScrollingTabBarProps } from './ScrollingTabBar.shared';
@@ -16,7 +16,7 @@ injectStylesheet(
   'korvana-tab-bar',
   `
 .kt{${VIEW_BASE}}
-.kt-bar{z-index:1;box-shadow:${tabBarLook(scale).shadow}}
+.kt-bar{z-index:1;box-shadow:${tabBarLook({ ratioW, ratioH }).shadow}}
 .kt-scroll{flex-grow:1;flex-direction:row;overflow-x:auto;overflow-y:hidden;scrollbar-width:none;overscroll-behavior-x:contain}
 .kt-scroll::-webkit-scrollbar{display:none}
 .kt-row{flex-direction:row;flex-grow:1}

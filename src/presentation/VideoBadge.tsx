@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { cardColors, cardLook } from './looks/card';
-import { scale } from './theme';
+import { ratioH, ratioW } from './theme';
 
-const { badge } = cardLook(scale);
+const { badge } = cardLook({ ratioW, ratioH });
 // The badge looks the same in both themes.
 const colors = cardColors('day');
 

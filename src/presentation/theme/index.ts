@@ -15,5 +15,5 @@ export {
   type Theme,
   type ThemeColors,
 } from './tables';
-export { ratioH, ratioW, scale, WEB_COLUMN_WIDTH, windowSize } from './metrics';
+export { ratioH, ratioW, WEB_COLUMN_WIDTH, windowSize } from './metrics';
 export { useThemeColors, useThemedStyles, useThemeName } from './useThemedStyles';

@@ -10,5 +10,3 @@ const metrics = metricsOf(Dimensions.get('window'), Platform.OS === 'web');
 export const windowSize = metrics.windowSize;
 export const ratioW = metrics.ratioW;
 export const ratioH = metrics.ratioH;
-/** The window's scale, for the looks that are measured from it. */
-export const scale = Object.freeze({ ratioW, ratioH });
