@@ -3,8 +3,8 @@
 // them), hands the answers on to the app, and on the home address draws the first cards from
 // them, so that a reader sees news while the app starts.
 import { HAND_OVER_NAME, type FirstScreenHandOver } from '../platform/first-screen/handOver';
-import { CATEGORY_TABLE } from '../state/categories';
 import { themeOf } from '../presentation/theme/palette';
+import { CATEGORY_TABLE } from '../state/categories';
 import { parseSettings, SETTINGS_KEY } from '../state/persistedTexts';
 import { keepPosts } from '../state/postEntries';
 import { defaultSettingData } from '../state/settings';
