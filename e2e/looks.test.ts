@@ -52,7 +52,7 @@ function appCard(page: Page, post: Post): Locator {
 describe('the looks', () => {
   for (const [stored, theme] of THEMES) {
     test(
-      `with a stored theme of "${stored}" the page's first card is drawn as the app then draws it, by ${theme}`,
+      `with a stored theme of "${stored}" the page's first card and bars are drawn as the app then draws them, by ${theme}`,
       JOURNEY,
       async () => {
         const { service } = harness;
@@ -67,8 +67,13 @@ describe('the looks', () => {
         await drawnInFull(drawn);
         const box = await drawn.boundingBox();
         assert.ok(box, 'the first card has a box');
-        const clip = { x: 0, y: box.y, width: 360, height: box.height };
-        const pageShot = await early.page.screenshot({ clip });
+        // The card, and the header and tab bar above it.
+        const parts = [
+          ['card', { x: 0, y: box.y, width: 360, height: box.height }],
+          ['bars', { x: 0, y: 0, width: 360, height: box.y }],
+        ] as const;
+        const pageShots: Buffer[] = [];
+        for (const [, clip] of parts) pageShots.push(await early.page.screenshot({ clip }));
 
         // The app, once its own screen has taken over.
         const { page } = await reader(stored);
@@ -85,14 +90,12 @@ describe('the looks', () => {
             Math.abs(ownBox[side] - box[side]) <= 1,
             `the card's ${side}: ${ownBox[side]} in the app, ${box[side]} on the page`,
           );
-        const appShot = await page.screenshot({ clip });
-
-        const differing = await differingShare(
-          await shotReader(() => harness.reader()),
-          pageShot,
-          appShot,
-        );
-        assert.ok(differing < 0.01, `${(differing * 100).toFixed(2)} % of the card differs`);
+        const decoder = await shotReader(() => harness.reader());
+        for (const [at, [part, clip]] of parts.entries()) {
+          const appShot = await page.screenshot({ clip });
+          const differing = await differingShare(decoder, pageShots[at], appShot);
+          assert.ok(differing < 0.01, `${(differing * 100).toFixed(2)} % of the ${part} differs`);
+        }
       },
     );
   }
