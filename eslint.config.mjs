@@ -99,6 +99,8 @@ const TEST_HELPERS = [
 // The layers from the top, one line each; a file imports only from its own layer and those below
 // it. Every folder of src/ is on one line: a file in a folder not listed fails lint.
 const LAYERS = [
+  // The page's own first screen, bundled apart from the app; pageConfigs keeps it to pure modules.
+  ['page'],
   ['app'],
   ['feed', 'search', 'article', 'comments', 'menu'],
   ['presentation'],
@@ -112,6 +114,70 @@ const LAYERS = [
 const SPLIT_NAMES_BEFORE_THE_RULE = [
   'src/article/ZoomableImage.types.ts',
   'src/presentation/pullToRefreshProps.ts',
+];
+
+// Modules of plain data and functions (no React, no React Native, no platform service), under src/.
+// The page's own first screen (src/page/) runs before the app's code and is bundled apart from it:
+// it imports only these.
+const PURE_MODULES = [
+  'presentation/looks/[^/]+',
+  'presentation/theme/palette',
+  'presentation/theme/metricsOf',
+  'presentation/categoryLabels',
+  'presentation/iconCharacter',
+  'presentation/iconGlyphs',
+  'presentation/postText',
+  'presentation/sourceLine',
+  'state/categories',
+  'state/endpoints',
+  'state/persistedTexts',
+  'state/postEntries',
+  'state/settings',
+  'state/types',
+  'platform/links',
+  'platform/first-screen/handOver',
+];
+
+const pageConfigs = [
+  {
+    files: ['src/page/**/*.ts'],
+    ignores: ['src/page/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?!\\./|\\.\\./(${PURE_MODULES.join('|')})$)`,
+              message: "The page's first screen imports only the modules named in PURE_MODULES.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: PURE_MODULES.map((module) => `src/${module.replace('[^/]+', '*')}.ts`),
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.{1,2}/)',
+              allowTypeImports: true,
+              message: 'A module of plain data and functions imports no package.',
+            },
+            {
+              regex: '(^|/)platform/(?!links$|first-screen/handOver$)',
+              allowTypeImports: true,
+              message: 'A module of plain data and functions uses no platform service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];
 
 const SAFE_AREA = {
@@ -170,6 +236,7 @@ export default tseslint.config(
     plugins: { house },
     rules: { 'house/libraries': 'error' },
   },
+  ...pageConfigs,
   {
     files: ['**/*.{js,mjs,cjs}', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -3,35 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
 import { JOURNEY, journeyHarness } from './harness';
+import { differingShare, shotReader, type ShotDecoder } from './pixels';
 import { DAY_BLUE, card, colourAt, holdRequests, onScreen, openApp, waitForHome } from './reader';
 
 const harness = journeyHarness();
-
-interface ShotDecoder {
-  decodeShot(data: string): Promise<CanvasRenderingContext2D>;
-}
-
-// Screenshots are read back in a page of their own, where a canvas decodes them.
-async function shotReader(): Promise<Page> {
-  const { page } = await harness.reader();
-  await page.addScriptTag({
-    content: `window.decodeShot = async (data) => {
-      const image = new Image();
-      image.src = 'data:image/png;base64,' + data;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      return context;
-    };`,
-  });
-  return page;
-}
 
 describe('the first screen', () => {
   test(
@@ -186,26 +164,10 @@ describe('the first screen', () => {
         await page.waitForTimeout(300);
         shots.push(await page.screenshot());
       }
-      const page = await shotReader();
-      const differing = await page.evaluate(
-        async (images) => {
-          const pixels = await Promise.all(
-            images.map(async (data) => {
-              const context = await (window as unknown as ShotDecoder).decodeShot(data);
-              return context.getImageData(0, 0, context.canvas.width, context.canvas.height).data;
-            }),
-          );
-          let count = 0;
-          for (let i = 0; i < pixels[0].length; i += 4) {
-            const distance =
-              Math.abs(pixels[0][i] - pixels[1][i]) +
-              Math.abs(pixels[0][i + 1] - pixels[1][i + 1]) +
-              Math.abs(pixels[0][i + 2] - pixels[1][i + 2]);
-            if (distance > 60) count += 1;
-          }
-          return count / (pixels[0].length / 4);
-        },
-        shots.map((shot) => shot.toString('base64')),
+      const differing = await differingShare(
+        await shotReader(() => harness.reader()),
+        shots[0],
+        shots[1],
       );
       assert.ok(differing < 0.005, `${(differing * 100).toFixed(2)} % of the window differs`);
     },
@@ -350,7 +312,7 @@ describe('the first screen', () => {
 
       // Per frame: white pixels of the menu icon, dark blue ones of the share icon, dark ones
       // of the title, and the picture's own colours where its box is.
-      const counter = await shotReader();
+      const counter = await shotReader(() => harness.reader());
       const counts = await counter.evaluate(async (shots) => {
         const boxes = {
           menu: [

@@ -1,4 +1,4 @@
-// Writes the page's first-screen scripts (src/app/firstScreen) into the web build's index.html:
+// Writes the page's first-screen scripts (src/page) into the web build's index.html:
 // at the top of the head one that asks for the first feeds, after the app's root one that draws
 // the first cards from them before the app's bundle has arrived; the bundles are marked to be
 // compiled as they load. Run by build-web.mjs:
@@ -21,9 +21,9 @@ function findFile(dir, test) {
   return null;
 }
 
-// The page's first-screen script imports plain modules of the app; what they import for the app
-// itself (React Native, storage, the config of other screens) is never run by it, so every module
-// is taken as free of side effects and whatever it does not use is left out.
+// The page's first-screen script imports only plain modules of data and functions (the lint rules
+// hold it to them); every module is taken as free of side effects, so whatever the script does not
+// use of them is left out.
 const sideEffectFree = {
   name: 'side-effect-free',
   setup(build) {
@@ -96,7 +96,7 @@ export async function writeFirstScreen(dir) {
   );
   const pageScript = async (entry) => {
     const result = await build({
-      entryPoints: [join(root, 'src', 'app', 'firstScreen', entry)],
+      entryPoints: [join(root, 'src', 'page', entry)],
       bundle: true,
       write: false,
       minify: true,

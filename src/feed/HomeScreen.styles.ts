@@ -1,20 +1,25 @@
 import { StyleSheet } from 'react-native';
 
-import { ratioW } from '../presentation/theme';
-import { ColorTheme, FontSize } from '../presentation/theme';
+import { tabBarColors, tabBarLook } from '../presentation/looks/tabBar';
+import { colorsOf, ratioH, ratioW, type Theme } from '../presentation/theme';
 
-const day = ColorTheme();
-const night = ColorTheme('night');
+const TAB_BAR = tabBarLook({ ratioW, ratioH });
 
-function build(colors: { background: string; textWhite: string }, bar: string) {
+function build(theme: Theme) {
+  const colors = tabBarColors(theme);
   return StyleSheet.create({
-    ViewMain: { flex: 1, backgroundColor: colors.background },
-    ViewTabBar: { backgroundColor: bar },
-    ViewTab: { width: 120 * ratioW, height: 45, minHeight: 45, padding: 0 },
-    ViewTabIndicator: { backgroundColor: colors.textWhite },
-    TextTab: { color: colors.textWhite, fontWeight: 'normal', fontSize: FontSize.medium },
+    ViewMain: { flex: 1, backgroundColor: colorsOf(theme).background },
+    ViewTabBar: { backgroundColor: colors.bar },
+    ViewTab: {
+      width: TAB_BAR.tabWidth,
+      height: TAB_BAR.height,
+      minHeight: TAB_BAR.height,
+      padding: 0,
+    },
+    ViewTabIndicator: { backgroundColor: colors.indicator, height: TAB_BAR.indicator },
+    TextTab: { color: colors.label, fontWeight: 'normal', fontSize: TAB_BAR.label },
   });
 }
 
-export const styles = build(day, day.blue);
-export const stylesNight = build(night, 'black');
+export const styles = build('day');
+export const stylesNight = build('night');

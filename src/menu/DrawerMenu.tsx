@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCurrentPosition } from '../platform/location';
 import { openURL } from '../platform/url-opener';
 import { CachedImageView, Icon } from '../presentation';
-import { useThemedStyles } from '../presentation/theme';
+import { themeOf, useThemedStyles } from '../presentation/theme';
 import {
   changeDay,
   changeNight,
@@ -56,7 +56,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     if (account) navigation.navigate(route);
     else setModalVisible(true);
   };
-  const night = settings.themeDayOrNight === 'night';
+  const night = themeOf(settings) === 'night';
   const user = account?.user;
   const summary = weatherSummary(weather, settings.tempUnit);
 

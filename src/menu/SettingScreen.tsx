@@ -3,7 +3,7 @@ import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../navigation/types';
 import { HeaderBar, Icon } from '../presentation';
-import { useThemedStyles } from '../presentation/theme';
+import { themeOf, useThemedStyles } from '../presentation/theme';
 import {
   changeDay,
   changeLayoutComplex,
@@ -48,7 +48,7 @@ function Row({
 export function SettingScreen({ navigation }: DrawerRouteProps<'Setting'>) {
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.settingReducers.themeDayOrNight);
+  const theme = useAppSelector((state) => themeOf(state.settingReducers));
   const layout = useAppSelector((state) => state.settingReducers.layout);
   const day = theme === 'day';
   const list = layout === 'normal';

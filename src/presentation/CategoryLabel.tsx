@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { categoryLabel } from './categoryLabels';
-import { ratioW } from './theme';
-import { ColorTheme, FontSize } from './theme';
+import { cardColors, cardLook } from './looks/card';
+import { ratioH, ratioW } from './theme';
 
 export { CATEGORY_LABELS, categoryLabel } from './categoryLabels';
 
@@ -23,13 +23,10 @@ export const CategoryLabel = memo(function CategoryLabel({ data }: CategoryLabel
   );
 });
 
-// Always the day colours, whatever the theme.
-const day = ColorTheme();
+const { label } = cardLook({ ratioW, ratioH });
 
-/** The label's box, for its style here and the browser card's stylesheet. */
-export const LABEL_BOX = { radius: 3 * ratioW, padding: 4 * ratioW } as const;
-
+// The label looks the same in both themes.
 const styles = StyleSheet.create({
-  ViewMain: { borderRadius: LABEL_BOX.radius, padding: LABEL_BOX.padding, alignSelf: 'flex-start' },
-  TextLabel: { fontSize: FontSize.small, color: day.textWhite },
+  ViewMain: { borderRadius: label.radius, padding: label.padding, alignSelf: 'flex-start' },
+  TextLabel: { fontSize: label.size, color: cardColors('day').labelText },
 });

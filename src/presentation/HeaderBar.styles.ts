@@ -1,25 +1,29 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorTheme, FontSize } from './theme';
+import { HEADER, headerColors } from './looks/header';
+import type { Theme } from './theme';
 
-const day = ColorTheme();
-const night = ColorTheme('night');
-
-function build(colors: { textWhite: string }, bar: string) {
+function build(theme: Theme) {
+  const colors = headerColors(theme);
   return StyleSheet.create({
-    ViewHeader: { backgroundColor: bar },
-    ViewHeaderRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
-    BtnHeader: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-    IconHeader: { fontSize: 26, color: colors.textWhite },
+    ViewHeader: { backgroundColor: colors.bar },
+    ViewHeaderRow: { height: HEADER.height, flexDirection: 'row', alignItems: 'center' },
+    BtnHeader: {
+      width: HEADER.button,
+      height: HEADER.button,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    IconHeader: { fontSize: HEADER.icon, color: colors.icon },
     TextHeaderTitle: {
       flex: 1,
       textAlign: 'center',
-      fontSize: FontSize.large,
+      fontSize: HEADER.title,
       fontWeight: 'bold',
-      color: colors.textWhite,
+      color: colors.title,
     },
   });
 }
 
-export const styles = build(day, day.blue);
-export const stylesNight = build(night, 'black');
+export const styles = build('day');
+export const stylesNight = build('night');

@@ -9,7 +9,9 @@ import { openPost, type PostNavigation } from './openPost';
 import { PostCard } from './PostCard';
 import { resetRandomSource, setRandomSource } from './random';
 import { makePost } from './testPosts';
-import { ColorTheme } from './theme';
+import { cardColors, cardLook } from './looks/card';
+import { SOURCE_LINE, sourceLineColor } from './looks/sourceLine';
+import { ColorTheme, ratioH, ratioW } from './theme';
 
 jest.mock('../platform/ads', () => {
   const { View } = jest.requireActual('react-native');
@@ -96,6 +98,40 @@ describe('PostCard', () => {
     expect(colourOf(screen, 'Tin số 5')).toBe(ColorTheme('night').text);
     expect(colourOf(screen, 'vnexpress.net')).toBe(ColorTheme('night').line);
     expect(colourOf(screen, '| 2 giờ trước')).toBe(ColorTheme('night').line);
+  });
+
+  // The browsers' card is drawn from the same look; the journeys hold it to these measures.
+  it.each(['day', 'night'] as const)('draws the look of the card by %s', async (theme) => {
+    const store = createAppStore();
+    if (theme === 'night') store.dispatch(changeNight());
+    const { screen } = await renderInStore(
+      <PostCard data={makePost(5)} indexKey={0} onPress={jest.fn()} />,
+      store,
+    );
+    const look = cardLook({ ratioW, ratioH });
+    const colors = cardColors(theme);
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('Tin số 5')).toMatchObject({
+      fontSize: look.title.size,
+      marginVertical: look.title.gap,
+      color: colors.text,
+    });
+    expect(styleOf('Tóm tắt tin số 5')).toMatchObject({ fontSize: look.excerpt.size });
+    expect(styleOf('vnexpress.net')).toMatchObject({
+      fontSize: SOURCE_LINE.size,
+      color: sourceLineColor(theme),
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('cached-image').props.style)).toMatchObject({
+      width: look.picture.width,
+      height: look.picture.height,
+      marginVertical: look.picture.gap,
+    });
+    const share = StyleSheet.flatten(screen.getByRole('button', { name: /^Chia sẻ/ }).props.style);
+    expect(share).toMatchObject({
+      padding: look.share.padding,
+      marginRight: look.share.marginRight,
+      marginBottom: look.share.marginBottom,
+    });
   });
 
   it('leaves no dangling bar when the post has no age', async () => {

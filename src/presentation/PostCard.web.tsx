@@ -1,6 +1,6 @@
 // Browsers: the card in plain elements under one stylesheet of its own. A feed scrolls through
 // hundreds of them, and the general views of react-native-web cost several times as much to draw;
-// it looks the same as the phones' card, measure for measure (PostCard.styles.ts).
+// its measures and colours are the phones' card's, from the same look (looks/card.ts).
 import { Asset } from 'expo-asset';
 import { memo, useCallback, useId, useState, type KeyboardEvent } from 'react';
 
@@ -9,17 +9,16 @@ import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
 import { cardHasBanner } from './cardBanner';
-import { LABEL_BOX } from './CategoryLabel';
 import { categoryLabel } from './categoryLabels';
 import { iconCharacter } from './iconCharacter';
-import { CARD } from './PostCard.styles';
+import { cardColors, cardLook } from './looks/card';
+import { SOURCE_LINE, sourceLineColor } from './looks/sourceLine';
 import { shareLabel } from './postAccessibility';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
-import { BADGE_PADDING } from './VideoBadge';
 import { postText } from './postText';
-import { ColorTheme, FontSize, Images, useThemeName } from './theme';
+import { Images, ratioH, ratioW, useThemeName, type Theme } from './theme';
 
 export { cardHasBanner } from './cardBanner';
 
@@ -32,37 +31,41 @@ export interface PostCardProps {
 const ICON_FAMILY = 'korvana-icons';
 
 function stylesheet(): string {
-  const day = ColorTheme();
-  const night = ColorTheme('night');
+  const card = cardLook({ ratioW, ratioH });
+  const day = cardColors('day');
   const px = (value: number) => `${value}px`;
-  const themed = (name: string, colors: typeof day | typeof night, icon: number, gap: number) => `
-.kc-${name}{background-color:${colors.background};border-bottom-color:${colors.line}}
-.kc-${name} .kc-title,.kc-${name} .kc-text{color:${colors.text}}
-.kc-${name} .kc-source{color:${colors.line}}
-.kc-${name} .kc-share-icon{font-size:${px(icon)};color:${colors.iconBlack};margin-right:${px(gap)}}`;
+  const themed = (theme: Theme) => {
+    const colors = cardColors(theme);
+    const share = card.share[theme];
+    return `
+.kc-${theme}{background-color:${colors.background};border-bottom-color:${colors.rule}}
+.kc-${theme} .kc-title,.kc-${theme} .kc-text{color:${colors.text}}
+.kc-${theme} .kc-source{color:${sourceLineColor(theme)}}
+.kc-${theme} .kc-share-icon{font-size:${px(share.icon)};color:${colors.shareIcon};margin-right:${px(share.iconGap)}}`;
+  };
   return `
 .kc,.kc-box{${VIEW_BASE}}
 .kc-t{${TEXT_BASE}}
 .kc-line{${ONE_LINE}}
-.kc{padding:0 ${px(CARD.side)};border-bottom-width:${px(CARD.rule)};border-bottom-style:solid}
+.kc{padding:0 ${px(card.side)};border-bottom-width:${px(card.rule)};border-bottom-style:solid}
 .kc-open{cursor:pointer;touch-action:manipulation}
-.kc .kc-title{font-size:${px(FontSize.large)};font-weight:bold;margin:${px(CARD.titleGap)} 0}
-.kc-picture{width:${px(CARD.picture.width)};height:${px(CARD.picture.height)};margin:${px(CARD.picture.gap)} 0;align-self:center;overflow:hidden}
+.kc .kc-title{font-size:${px(card.title.size)};font-weight:bold;margin:${px(card.title.gap)} 0}
+.kc-picture{width:${px(card.picture.width)};height:${px(card.picture.height)};margin:${px(card.picture.gap)} 0;align-self:center;overflow:hidden}
 .kc-fill{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.kc-badge{position:absolute;left:0;bottom:0;padding:${px(BADGE_PADDING)};background-color:${day.backgroundModal}}
-.kc .kc-badge-icon{font-family:${ICON_FAMILY};font-size:${px(FontSize.large)};color:${day.background}}
-.kc .kc-text{font-size:${px(FontSize.medium)}}
+.kc-badge{position:absolute;left:0;bottom:0;padding:${px(card.badge.padding)};background-color:${day.badge}}
+.kc .kc-badge-icon{font-family:${ICON_FAMILY};font-size:${px(card.badge.icon)};color:${day.badgeIcon}}
+.kc .kc-text{font-size:${px(card.excerpt.size)}}
 .kc-foot{flex-direction:row;justify-content:space-between;align-items:center}
 .kc-foot-start{flex-direction:row;align-items:center;flex-shrink:1}
-.kc-label{border-radius:${px(LABEL_BOX.radius)};padding:${px(LABEL_BOX.padding)};align-self:flex-start}
-.kc .kc-label-text{font-size:${px(FontSize.small)};color:${day.textWhite}}
-.kc-source-line{flex-direction:row;align-items:center;flex-shrink:1;margin-left:${px(CARD.sourceGap)}}
-.kc .kc-source{font-size:${px(FontSize.small)};flex-shrink:1}
+.kc-label{border-radius:${px(card.label.radius)};padding:${px(card.label.padding)};align-self:flex-start}
+.kc .kc-label-text{font-size:${px(card.label.size)};color:${day.labelText}}
+.kc-source-line{flex-direction:row;align-items:center;flex-shrink:1;margin-left:${px(card.sourceGap)}}
+.kc .kc-source{font-size:${px(SOURCE_LINE.size)};flex-shrink:1}
 .kc .kc-age{flex-shrink:0}
-.kc-share{padding:${px(CARD.share.padding)};margin:0 ${px(CARD.share.marginRight)} ${px(CARD.share.marginBottom)} 0;background:none;cursor:pointer;touch-action:manipulation;font:inherit}
+.kc-share{padding:${px(card.share.padding)};margin:0 ${px(card.share.marginRight)} ${px(card.share.marginBottom)} 0;background:none;cursor:pointer;touch-action:manipulation;font:inherit}
 .kc .kc-share-icon{font-family:${ICON_FAMILY};font-style:normal}
-${themed('day', day, CARD.share.icon, CARD.share.iconGap)}
-${themed('night', night, CARD.shareNight.icon, CARD.shareNight.iconGap)}`;
+${themed('day')}
+${themed('night')}`;
 }
 
 // Once, before the first card is drawn.
@@ -138,7 +141,7 @@ function SourceLine({ post, id }: { post: Post; id: string }) {
 
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
 function PostCardView({ data, indexKey, onPress }: PostCardProps) {
-  const theme = useThemeName() === 'day' ? 'day' : 'night';
+  const theme = useThemeName();
   const title = postText(data.title);
   const excerpt = postText(data.excerpt);
   const sourceId = useId();

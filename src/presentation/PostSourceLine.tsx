@@ -9,6 +9,7 @@ import {
 
 import type { Post } from '../state';
 import { postAgeFromNow } from './dates';
+import { SOURCE_LINE } from './looks/sourceLine';
 import { sourceParts } from './sourceLine';
 import { useMinuteClock } from './useMinuteClock';
 
@@ -33,7 +34,10 @@ function keepLeadingBlanks(text: string): string {
  * there is a source. The service's words at first; on a page left open, the age moves on from
  * the post's date.
  */
-export function useSourceLineTexts(post: Post, separator = ' | '): { source: string; age: string } {
+export function useSourceLineTexts(
+  post: Post,
+  separator: string = SOURCE_LINE.separator,
+): { source: string; age: string } {
   const { source, age: given } = sourceParts(post);
   const age = useMinuteClock() > 0 ? postAgeFromNow(post.date) || given : given;
   return { source, age: age && source ? keepLeadingBlanks(separator) + age : age };
@@ -47,7 +51,7 @@ export function PostSourceLine({
   post,
   textStyle,
   style,
-  separator = ' | ',
+  separator = SOURCE_LINE.separator,
   nativeID,
 }: PostSourceLineProps) {
   const { source, age } = useSourceLineTexts(post, separator);

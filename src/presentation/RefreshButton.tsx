@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorTheme, FontSize, ratioH, ratioW } from './theme';
+import { refreshButtonLook } from './looks/refreshButton';
+import { ratioH, ratioW } from './theme';
 
 export interface RefreshButtonProps {
   onPress: () => void;
@@ -28,21 +29,21 @@ export function RefreshButton({ onPress, refreshing }: RefreshButtonProps) {
   );
 }
 
-const day = ColorTheme();
+const look = refreshButtonLook({ ratioW, ratioH });
 
 // Opposite the scroll-to-top button, in the same day blue in both themes.
 const styles = StyleSheet.create({
   Button: {
     position: 'absolute',
-    left: 10 * ratioW,
-    bottom: 40 * ratioH,
-    height: 45 * ratioH,
-    paddingHorizontal: 16,
-    borderRadius: 25 * ratioH,
+    left: look.left,
+    bottom: look.bottom,
+    height: look.height,
+    paddingHorizontal: look.paddingX,
+    borderRadius: look.radius,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: day.blue,
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
+    backgroundColor: look.background,
+    boxShadow: look.shadow,
   },
-  Text: { color: day.textWhite, fontSize: FontSize.medium, fontWeight: 'bold' },
+  Text: { color: look.text, fontSize: look.label, fontWeight: 'bold' },
 });

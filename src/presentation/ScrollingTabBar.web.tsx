@@ -5,7 +5,9 @@ import { useEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent } fr
 import { Animated, StyleSheet, type TextStyle } from 'react-native';
 import type { Route } from 'react-native-tab-view';
 
+import { tabBarLook } from './looks/tabBar';
 import { centredScroll, tabId, type ScrollingTabBarProps } from './ScrollingTabBar.shared';
+import { ratioH, ratioW } from './theme';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
 
 export type { ScrollingTabBarProps } from './ScrollingTabBar.shared';
@@ -14,7 +16,7 @@ injectStylesheet(
   'korvana-tab-bar',
   `
 .kt{${VIEW_BASE}}
-.kt-bar{z-index:1;box-shadow:0 1px 1px rgba(0,0,0,0.1)}
+.kt-bar{z-index:1;box-shadow:${tabBarLook({ ratioW, ratioH }).shadow}}
 .kt-scroll{flex-grow:1;flex-direction:row;overflow-x:auto;overflow-y:hidden;scrollbar-width:none;overscroll-behavior-x:contain}
 .kt-scroll::-webkit-scrollbar{display:none}
 .kt-row{flex-direction:row;flex-grow:1}

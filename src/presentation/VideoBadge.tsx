@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { ratioH } from './theme';
-import { ColorTheme, FontSize } from './theme';
+import { cardColors, cardLook } from './looks/card';
+import { ratioH, ratioW } from './theme';
 
+const { badge } = cardLook({ ratioW, ratioH });
 // The badge looks the same in both themes.
-const day = ColorTheme();
-
-/** The room around the badge's camera, for its style here and the browser card's stylesheet. */
-export const BADGE_PADDING = 7 * ratioH;
+const colors = cardColors('day');
 
 export interface VideoBadgeProps {
   corner: 'topLeft' | 'bottomLeft';
@@ -24,7 +22,7 @@ export function VideoBadge({ corner }: VideoBadgeProps) {
       accessibilityLabel="Video"
       testID="video-badge"
     >
-      <Icon name="videocam" size={FontSize.large} color={day.background} />
+      <Icon name="videocam" size={badge.icon} color={colors.badgeIcon} />
     </View>
   );
 }
@@ -33,8 +31,8 @@ const styles = StyleSheet.create({
   ViewBadge: {
     position: 'absolute',
     left: 0,
-    backgroundColor: day.backgroundModal,
-    padding: BADGE_PADDING,
+    backgroundColor: colors.badge,
+    padding: badge.padding,
   },
   ViewTopLeft: { top: 0 },
   ViewBottomLeft: { bottom: 0 },

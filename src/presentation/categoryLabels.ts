@@ -1,7 +1,7 @@
 // Which text and colour label a post's category: plain data, also drawn by the page's own first
 // screen before the app has arrived.
 import { CATEGORY_TABLE, type CategoryLabelColor } from '../state/categories';
-import { ColorTheme, type ColorName } from './theme/tables';
+import { ColorTheme, type ColorName } from './theme/palette';
 
 /** The label of each category id; its texts are the label's own, not the settings' names. */
 export const CATEGORY_LABELS: Readonly<

@@ -1,4 +1,4 @@
-import type { Post } from '../state';
+import type { Post } from '../state/types';
 import { postText } from './postText';
 
 /** The source and the age of a post, each trimmed; "" for a part the post lacks. */

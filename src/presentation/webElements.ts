@@ -1,7 +1,7 @@
 // What the views drawn in plain elements share in browsers: the look react-native-web gives a
 // view (a flex column that neither grows nor shrinks) and a text, and their stylesheets, put in
 // once.
-import { WEB_SYSTEM_FACE } from './theme/tables';
+import { WEB_SYSTEM_FACE } from './theme/palette';
 
 export const VIEW_BASE =
   'display:flex;flex-direction:column;flex-shrink:0;flex-basis:auto;align-items:stretch;position:relative;box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;z-index:0';

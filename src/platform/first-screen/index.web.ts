@@ -1,4 +1,4 @@
-// Browsers: the page's first-screen script (src/app/firstScreen) asks for the first feeds and
+// Browsers: the page's first-screen script (src/page) asks for the first feeds and
 // draws the first cards before the app's code has arrived. The app takes those answers instead
 // of asking again, and takes the drawn screen away once its own is on the page.
 import { FIRST_SCREEN_ID, HAND_OVER_NAME, type FirstScreenHandOver } from './handOver';

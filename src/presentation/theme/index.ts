@@ -3,13 +3,16 @@ export {
   ColorTheme,
   FontSize,
   Images,
-  headerBackground,
+  barBackground,
+  colorsOf,
   pickStyles,
+  themeOf,
   WEB_SYSTEM_FACE,
   type ColorName,
   type DayColors,
   type DayOnlyColorName,
   type NightColors,
+  type Theme,
   type ThemeColors,
 } from './tables';
 export { ratioH, ratioW, WEB_COLUMN_WIDTH, windowSize } from './metrics';

@@ -2,10 +2,14 @@
 /** In a browser the app is drawn in a centred column at most this wide, as on a large phone. */
 export const WEB_COLUMN_WIDTH = 480;
 
-export interface Metrics {
-  windowSize: Readonly<{ width: number; height: number }>;
+/** How far a design unit stretches across and down the window. */
+export interface Scale {
   ratioW: number;
   ratioH: number;
+}
+
+export interface Metrics extends Scale {
+  windowSize: Readonly<{ width: number; height: number }>;
 }
 
 /**

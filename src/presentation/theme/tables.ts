@@ -1,102 +1,27 @@
-/** The entries of the day table, in its order. */
-export type ColorName =
-  | 'background'
-  | 'pink'
-  | 'text'
-  | 'line'
-  | 'iconBlack'
-  | 'lineLight'
-  | 'topStoriesType'
-  | 'textWhite'
-  | 'red'
-  | 'redHard'
-  | 'blue'
-  | 'green'
-  | 'purple'
-  | 'brown'
-  | 'orange'
-  | 'gray'
-  | 'grayBlue'
-  | 'backgroundModal'
-  | 'blackLight';
+// The theme tables as views read them: the plain colours and sizes, and the pictures.
+import type { Theme } from './palette';
 
-/** The four colours that only the day table has; they are always taken from it. */
-export type DayOnlyColorName = 'green' | 'purple' | 'brown' | 'orange';
-
-export type DayColors = Readonly<Record<ColorName, string>>;
-export type NightColors = Readonly<Record<Exclude<ColorName, DayOnlyColorName>, string>>;
-/** The colours a themed view may read: those both tables have. */
-export type ThemeColors = NightColors;
-
-const dayColors: DayColors = Object.freeze({
-  background: 'rgb(250,250,250)',
-  pink: 'rgb(255,49,68)',
-  text: 'rgb(33,33,33)',
-  line: 'rgb(84,110,122)',
-  iconBlack: 'rgb(26,35,126)',
-  lineLight: 'rgb(207,216,220)',
-  topStoriesType: 'rgb(244,67,54)',
-  textWhite: 'rgb(245,245,245)',
-  red: 'rgb(255,49,68)',
-  redHard: 'rgb(198,40,40)',
-  blue: 'rgb(63,81,181)',
-  green: 'rgb(51,105,30)',
-  purple: 'rgb(156,39,176)',
-  brown: 'rgb(121,85,72)',
-  orange: 'rgb(244,81,30)',
-  gray: 'rgb(224,224,224)',
-  grayBlue: 'rgb(236,239,241)',
-  backgroundModal: 'rgba(69,90,100,0.6)',
-  blackLight: 'rgb(55,71,79)',
-});
-
-const nightColors: NightColors = Object.freeze({
-  background: 'rgb(33,33,33)',
-  pink: 'rgb(239,83,80)',
-  text: 'rgb(158,158,158)',
-  line: 'rgb(158,158,158)',
-  iconBlack: 'rgb(158,158,158)',
-  lineLight: 'rgb(158,158,158)',
-  topStoriesType: 'rgb(244,67,54)',
-  textWhite: 'rgb(245,245,245)',
-  red: 'rgb(183,28,28)',
-  redHard: 'rgb(158,158,158)',
-  blue: 'rgb(30,136,229)',
-  gray: 'rgb(224,224,224)',
-  grayBlue: 'rgb(96,125,139)',
-  backgroundModal: 'rgba(69,90,100,0.8)',
-  blackLight: 'rgb(55,71,79)',
-});
-
-/** The night table for "night"; the day table for anything else. */
-export function ColorTheme(theme: 'night'): NightColors;
-export function ColorTheme(theme?: string): DayColors;
-export function ColorTheme(theme?: string): DayColors | NightColors {
-  return theme === 'night' ? nightColors : dayColors;
-}
-
-/** The system face react-native-web gives every text, for what browsers draw without its views. */
-export const WEB_SYSTEM_FACE =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
-export const FontSize = Object.freeze({
-  small: 10,
-  medium: 15,
-  large: 20,
-  extraLarge: 30,
-});
+export {
+  ColorTheme,
+  FontSize,
+  WEB_SYSTEM_FACE,
+  barBackground,
+  colorsOf,
+  themeOf,
+  type ColorName,
+  type DayColors,
+  type DayOnlyColorName,
+  type NightColors,
+  type Theme,
+  type ThemeColors,
+} from './palette';
 
 export const Images = Object.freeze({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   defaultImage: require('../../../assets/default-image.png') as number,
 });
 
-/** Views pick the day set only for "day"; any other value means night. */
-export function pickStyles<S>(theme: string | undefined, day: S, night: S): S {
+/** The day or the night set of a view's styles. */
+export function pickStyles<S>(theme: Theme, day: S, night: S): S {
   return theme === 'day' ? day : night;
-}
-
-/** Header and tab bars: day blue by day, plain black by night. */
-export function headerBackground(theme: string | undefined): string {
-  return theme === 'day' ? dayColors.blue : 'black';
 }

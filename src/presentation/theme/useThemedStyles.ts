@@ -1,20 +1,21 @@
 import { useAppSelector } from '../../state';
-import { ColorTheme, pickStyles, type ThemeColors } from './tables';
+import { colorsOf, themeOf, type Theme, type ThemeColors } from './palette';
+import { pickStyles } from './tables';
 
-/** The reader's theme setting as stored: "day", "night", or whatever the record held. */
-export function useThemeName(): string {
-  return useAppSelector((state) => state.settingReducers.themeDayOrNight);
+/** The reader's theme: day for a setting of "day", night for anything else the record held. */
+export function useThemeName(): Theme {
+  return useAppSelector((state) => themeOf(state.settingReducers));
 }
 
 /**
- * The day or the night set of a view's styles, by the reader's theme: the day set for "day",
- * the night set otherwise. The view redraws only when the theme changes.
+ * The day or the night set of a view's styles, by the reader's theme. The view redraws only when
+ * the theme changes.
  */
 export function useThemedStyles<Day, Night extends Day>(styles: Day, stylesNight: Night): Day {
   return pickStyles<Day>(useThemeName(), styles, stylesNight);
 }
 
-/** The colour table of the reader's theme, by the same rule as the style sets. */
+/** The colour table of the reader's theme. */
 export function useThemeColors(): ThemeColors {
-  return pickStyles<ThemeColors>(useThemeName(), ColorTheme(), ColorTheme('night'));
+  return colorsOf(useThemeName());
 }

@@ -1,17 +1,22 @@
 // The home screen's first look in plain DOM, drawn by the page from the first feed before the
 // app's code has arrived: the header, the tab bar, the first cards and the refresh button, at
 // the sizes and in the colours the app draws them. The app's own screen replaces it.
-import { categoryLabel } from '../../presentation/categoryLabels';
-import { iconCharacter } from '../../presentation/iconCharacter';
-import type { ICON_GLYPHS } from '../../presentation/iconGlyphs';
-import { postText } from '../../presentation/postText';
-import { sourceParts } from '../../presentation/sourceLine';
-import { metricsOf } from '../../presentation/theme/metricsOf';
-import { ColorTheme, FontSize, WEB_SYSTEM_FACE as FACE } from '../../presentation/theme/tables';
-import { FIRST_SCREEN_ID } from '../../platform/first-screen/handOver';
-import { webLinkOrNull } from '../../platform/links';
-import { CATEGORY_TABLE } from '../../state/categories';
-import type { Post } from '../../state/types';
+import { categoryLabel } from '../presentation/categoryLabels';
+import { iconCharacter } from '../presentation/iconCharacter';
+import type { ICON_GLYPHS } from '../presentation/iconGlyphs';
+import { postText } from '../presentation/postText';
+import { cardColors, cardLook } from '../presentation/looks/card';
+import { HEADER, headerColors } from '../presentation/looks/header';
+import { refreshButtonLook } from '../presentation/looks/refreshButton';
+import { SOURCE_LINE, sourceLineColor } from '../presentation/looks/sourceLine';
+import { tabBarColors, tabBarLook } from '../presentation/looks/tabBar';
+import { sourceParts } from '../presentation/sourceLine';
+import { metricsOf, type Scale } from '../presentation/theme/metricsOf';
+import { colorsOf, WEB_SYSTEM_FACE as FACE, type Theme } from '../presentation/theme/palette';
+import { FIRST_SCREEN_ID } from '../platform/first-screen/handOver';
+import { webLinkOrNull } from '../platform/links';
+import { CATEGORY_TABLE } from '../state/categories';
+import type { Post } from '../state/types';
 
 /** A card is over half the window high in every window: two fill it. */
 const CARDS = 2;
@@ -19,61 +24,66 @@ const CARDS = 2;
 const TABS_SHOWN = 3;
 
 export interface FirstScreenLook {
-  theme: 'day' | 'night';
+  theme: Theme;
   /** The icon font's address in the build; without it the icons are left out. */
   iconFont?: string;
 }
 
 const ICON_FAMILY = 'korvana-first-screen-icons';
 
-function css(look: FirstScreenLook, width: number, ratioW: number, ratioH: number): string {
-  const night = look.theme === 'night';
-  const colors = night ? ColorTheme('night') : ColorTheme();
-  const day = ColorTheme();
-  const bar = night ? 'black' : day.blue;
-  const share = night ? { size: 22, gap: 5 } : { size: 22 * ratioW, gap: 5 * ratioW };
+function css(look: FirstScreenLook, width: number, scale: Scale): string {
+  const { theme } = look;
+  const background = colorsOf(theme).background;
+  const header = headerColors(theme);
+  const tabBar = tabBarLook(scale);
+  const tabColors = tabBarColors(theme);
+  const card = cardLook(scale);
+  const colors = cardColors(theme);
+  const share = card.share[theme];
+  const refresh = refreshButtonLook(scale);
   // A family of its own: the app tells by the drawn width whether its icon font is in, and a
   // face of the same name loaded here would answer for it.
   const font = look.iconFont
     ? `@font-face{font-family:${ICON_FAMILY};src:url("${encodeURI(look.iconFont)}") format("truetype");font-display:block}`
     : '';
   const px = (value: number) => `${value}px`;
+  const id = `#${FIRST_SCREEN_ID}`;
   return `${font}
-#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;display:flex;justify-content:center;background:${colors.background};font-family:${FACE}}
-#${FIRST_SCREEN_ID} *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0}
-#${FIRST_SCREEN_ID} div,#${FIRST_SCREEN_ID} article,#${FIRST_SCREEN_ID} header{display:flex;flex-direction:column;flex-shrink:0;position:relative}
-#${FIRST_SCREEN_ID} span,#${FIRST_SCREEN_ID} h2,#${FIRST_SCREEN_ID} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
-.ks-column{width:${px(width)};height:100%;overflow:hidden;background:${colors.background}}
-.ks-bar{background:${bar}}
+${id}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;display:flex;justify-content:center;background:${background};font-family:${FACE}}
+${id} *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0}
+${id} div,${id} article,${id} header{display:flex;flex-direction:column;flex-shrink:0;position:relative}
+${id} span,${id} h2,${id} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
+.ks-column{width:${px(width)};height:100%;overflow:hidden;background:${background}}
 .ks-row{flex-direction:row!important;align-items:center}
-.ks-header{height:50px}
-.ks-button{width:50px;height:50px;align-items:center;justify-content:center}
-#${FIRST_SCREEN_ID} .ks-icon{font-family:${ICON_FAMILY};font-style:normal;white-space:nowrap}
-#${FIRST_SCREEN_ID} .ks-title{flex:1;text-align:center;font-size:${px(FontSize.large)};font-weight:bold;color:${colors.textWhite}}
-#${FIRST_SCREEN_ID} .ks-one-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
-.ks-tabs{height:45px;overflow:hidden;z-index:1;box-shadow:rgba(0,0,0,0.1) 0px 1px 1px 0px}
-.ks-tab{width:${px(120 * ratioW)};height:45px;align-items:center;justify-content:center;padding:0 10px!important}
-#${FIRST_SCREEN_ID} .ks-tab span{font-size:${px(FontSize.medium)};color:${colors.textWhite}}
-.ks-indicator{position:absolute!important;left:0;bottom:0;width:${px(120 * ratioW)};height:2px;background:${colors.textWhite}}
+.ks-header{height:${px(HEADER.height)};background:${header.bar}}
+.ks-button{width:${px(HEADER.button)};height:${px(HEADER.button)};align-items:center;justify-content:center}
+${id} .ks-button span{font-size:${px(HEADER.icon)};color:${header.icon}}
+${id} .ks-icon{font-family:${ICON_FAMILY};font-style:normal;white-space:nowrap}
+${id} .ks-title{flex:1;text-align:center;font-size:${px(HEADER.title)};font-weight:bold;color:${header.title}}
+${id} .ks-one-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
+.ks-tabs{height:${px(tabBar.height)};overflow:hidden;z-index:1;background:${tabColors.bar};box-shadow:${tabBar.shadow}}
+.ks-tab{width:${px(tabBar.tabWidth)};height:${px(tabBar.height)};align-items:center;justify-content:center}
+${id} .ks-tab span{font-size:${px(tabBar.label)};color:${tabColors.label}}
+.ks-indicator{position:absolute!important;left:0;bottom:0;width:${px(tabBar.tabWidth)};height:${px(tabBar.indicator)};background:${tabColors.indicator}}
 .ks-list{flex:1;overflow:hidden}
-.ks-card{background:${colors.background};padding:0 ${px(7 * ratioW)}!important;border-bottom:${px(0.4 * ratioW)} solid ${colors.line}!important}
-#${FIRST_SCREEN_ID} .ks-card h2{font-size:${px(FontSize.large)};font-weight:bold;color:${colors.text};margin:${px(8 * ratioH)} 0}
-.ks-picture{width:${px(350 * ratioW)};height:${px(200 * ratioH)};margin:${px(7 * ratioH)} 0!important;align-self:center;overflow:hidden}
+.ks-card{background:${colors.background};padding:0 ${px(card.side)}!important;border-bottom:${px(card.rule)} solid ${colors.rule}!important}
+${id} .ks-card h2{font-size:${px(card.title.size)};font-weight:bold;color:${colors.text};margin:${px(card.title.gap)} 0}
+.ks-picture{width:${px(card.picture.width)};height:${px(card.picture.height)};margin:${px(card.picture.gap)} 0!important;align-self:center;overflow:hidden}
 .ks-picture img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.ks-badge{position:absolute!important;left:0;bottom:0;padding:${px(7 * ratioH)}!important;background:${day.backgroundModal}}
-#${FIRST_SCREEN_ID} .ks-badge span{font-size:${px(FontSize.large)};color:${day.background}}
-#${FIRST_SCREEN_ID} .ks-card p{font-size:${px(FontSize.medium)};color:${colors.text}}
+.ks-badge{position:absolute!important;left:0;bottom:0;padding:${px(card.badge.padding)}!important;background:${colors.badge}}
+${id} .ks-badge span{font-size:${px(card.badge.icon)};color:${colors.badgeIcon}}
+${id} .ks-card p{font-size:${px(card.excerpt.size)};color:${colors.text}}
 .ks-foot{justify-content:space-between}
 .ks-foot-start{flex-shrink:1!important}
-.ks-label{border-radius:${px(3 * ratioW)};padding:${px(4 * ratioW)}!important;align-self:flex-start}
-#${FIRST_SCREEN_ID} .ks-label span{font-size:${px(FontSize.small)};color:${day.textWhite}}
-.ks-source{margin-left:${px(7 * ratioW)}!important;flex-shrink:1!important}
-#${FIRST_SCREEN_ID} .ks-source span{font-size:${px(FontSize.small)};color:${colors.line}}
-#${FIRST_SCREEN_ID} .ks-source span:first-child{flex-shrink:1}
-.ks-share{padding:${px(5 * ratioH)}!important;margin:0 ${px(10 * ratioW)} ${px(7 * ratioH)} 0!important}
-#${FIRST_SCREEN_ID} .ks-share span{font-size:${px(share.size)};color:${colors.iconBlack};margin-right:${px(share.gap)}}
-.ks-refresh{position:absolute!important;left:${px(10 * ratioW)};bottom:${px(40 * ratioH)};height:${px(45 * ratioH)};padding:0 16px!important;border-radius:${px(25 * ratioH)};align-items:center;justify-content:center;background:${day.blue};box-shadow:0px 2px 6px rgba(0,0,0,0.3)}
-#${FIRST_SCREEN_ID} .ks-refresh span{font-size:${px(FontSize.medium)};font-weight:bold;color:${day.textWhite}}
+.ks-label{border-radius:${px(card.label.radius)};padding:${px(card.label.padding)}!important;align-self:flex-start}
+${id} .ks-label span{font-size:${px(card.label.size)};color:${colors.labelText}}
+.ks-source{margin-left:${px(card.sourceGap)}!important;flex-shrink:1!important}
+${id} .ks-source span{font-size:${px(SOURCE_LINE.size)};color:${sourceLineColor(theme)}}
+${id} .ks-source span:first-child{flex-shrink:1}
+.ks-share{padding:${px(card.share.padding)}!important;margin:0 ${px(card.share.marginRight)} ${px(card.share.marginBottom)} 0!important}
+${id} .ks-share span{font-size:${px(share.icon)};color:${colors.shareIcon};margin-right:${px(share.iconGap)}}
+.ks-refresh{position:absolute!important;left:${px(refresh.left)};bottom:${px(refresh.bottom)};height:${px(refresh.height)};padding:0 ${px(refresh.paddingX)}!important;border-radius:${px(refresh.radius)};align-items:center;justify-content:center;background:${refresh.background};box-shadow:${refresh.shadow}}
+${id} .ks-refresh span{font-size:${px(refresh.label)};font-weight:bold;color:${refresh.text}}
 `;
 }
 
@@ -99,15 +109,10 @@ function icon(make: Make, name: keyof typeof ICON_GLYPHS): HTMLElement {
 }
 
 function header(make: Make, look: FirstScreenLook): HTMLElement {
-  const bar = make('header', 'ks-bar ks-row ks-header');
+  const bar = make('header', 'ks-row ks-header');
   const button = (name: 'menu' | 'search') => {
     const view = make('div', 'ks-button');
-    if (look.iconFont) {
-      const glyphView = icon(make, name);
-      glyphView.style.fontSize = '26px';
-      glyphView.style.color = ColorTheme().textWhite;
-      view.append(glyphView);
-    }
+    if (look.iconFont) view.append(icon(make, name));
     return view;
   };
   bar.append(button('menu'), make('span', 'ks-title ks-one-line', 'Korvana'), button('search'));
@@ -115,7 +120,7 @@ function header(make: Make, look: FirstScreenLook): HTMLElement {
 }
 
 function tabs(make: Make): HTMLElement {
-  const bar = make('div', 'ks-bar ks-row ks-tabs');
+  const bar = make('div', 'ks-row ks-tabs');
   for (const { name } of CATEGORY_TABLE.slice(0, TABS_SHOWN)) {
     const tab = make('div', 'ks-tab');
     tab.append(make('span', 'ks-one-line', name));
@@ -192,6 +197,7 @@ export function paintFirstScreen(
 ): PaintedScreen {
   const doc = win.document;
   const make = maker(doc);
+  // The app's own scale, from the page's window.
   const { windowSize, ratioW, ratioH } = metricsOf(
     { width: win.innerWidth, height: win.innerHeight },
     true,
@@ -200,7 +206,7 @@ export function paintFirstScreen(
   screen.id = FIRST_SCREEN_ID;
   // Only a picture of the app's screen, until the app is there to answer.
   screen.setAttribute('aria-busy', 'true');
-  const style = make('style', '', css(look, windowSize.width, ratioW, ratioH));
+  const style = make('style', '', css(look, windowSize.width, { ratioW, ratioH }));
   const column = make('div', 'ks-column');
   const list = make('div', 'ks-list');
   const refresh = make('div', 'ks-refresh');

@@ -2,10 +2,12 @@
 // index.html): takes the two first feeds that the page's first script asked for (or asks for
 // them), hands the answers on to the app, and on the home address draws the first cards from
 // them, so that a reader sees news while the app starts.
-import { HAND_OVER_NAME, type FirstScreenHandOver } from '../../platform/first-screen/handOver';
-import { CATEGORY_TABLE } from '../../state/categories';
-import { parseSettings, SETTINGS_KEY } from '../../state/persisted';
-import { keepPosts } from '../../state/postEntries';
+import { HAND_OVER_NAME, type FirstScreenHandOver } from '../platform/first-screen/handOver';
+import { themeOf } from '../presentation/theme/palette';
+import { CATEGORY_TABLE } from '../state/categories';
+import { parseSettings, SETTINGS_KEY } from '../state/persistedTexts';
+import { keepPosts } from '../state/postEntries';
+import { defaultSettingData } from '../state/settings';
 import { FIRST_FEEDS, takeAskedFeeds, type AskingWindow } from './feeds';
 import { paintFirstScreen, type FirstScreenLook } from './paint';
 
@@ -27,11 +29,11 @@ function storedLook(win: EarlyWindow, iconFont: string | undefined): FirstScreen
   } catch {
     return undefined;
   }
-  if (text === null) return { theme: 'day', iconFont };
-  const settings = parseSettings(text);
+  // No record yet: the app starts from the defaults.
+  const settings = text === null ? defaultSettingData() : parseSettings(text);
   // The grid layout is not drawn here; the app draws it as soon as it can.
   if (!settings || settings.layout !== 'normal') return undefined;
-  return { theme: settings.themeDayOrNight === 'night' ? 'night' : 'day', iconFont };
+  return { theme: themeOf(settings), iconFont };
 }
 
 // Addresses of other screens open those; only the home address shows the home screen first, and

@@ -1,9 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-import { takeEarlyResponse, dismissFirstScreen } from '../../platform/first-screen/index.web';
+import { takeEarlyResponse, dismissFirstScreen } from '../platform/first-screen/index.web';
 import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
 import { askFirstFeeds, ASKED_NAME } from './feeds';
+import { cardColors } from '../presentation/looks/card';
+import { headerColors } from '../presentation/looks/header';
+import { themeOf } from '../presentation/theme/palette';
+import { parseSettings } from '../state/persisted';
+import { rootReducer } from '../state/reducers';
+import { startUp } from '../state/settings';
 
 const BUNDLE = '/_expo/static/js/web/index-0123.js';
 
@@ -241,9 +247,24 @@ describe("the page's first screen", () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('draws the night colours from the stored settings', async () => {
-    page({ stored: JSON.stringify({ themeDayOrNight: 'night', layout: 'normal' }) });
+  // The app's screens take the theme from the store it starts with, by the hook's rule.
+  const appTheme = (text: string) =>
+    themeOf(rootReducer(undefined, startUp(parseSettings(text)!)).settingReducers);
+
+  it.each<[unknown, 'day' | 'night']>([
+    ['day', 'day'],
+    ['night', 'night'],
+    ['sepia', 'night'],
+    ['Day', 'night'],
+    [7, 'day'],
+    [undefined, 'day'],
+  ])('paints a stored theme of %p by %s, as the app does', async (stored, theme) => {
+    const text = JSON.stringify({ themeDayOrNight: stored, layout: 'normal' });
+    expect(appTheme(text)).toBe(theme);
+    page({ stored: text });
     await settle();
-    expect(drawn()?.querySelector('style')?.textContent).toContain('.ks-bar{background:black}');
+    const style = drawn()?.querySelector('style')?.textContent;
+    expect(style).toContain(`.ks-header{height:50px;background:${headerColors(theme).bar}}`);
+    expect(style).toContain(`.ks-card{background:${cardColors(theme).background};`);
   });
 });

@@ -1,6 +1,6 @@
 // The two first feeds, which the page asks for before anything else: the first script at the top
 // of its head sends them off, and the first-screen script takes them from there.
-import { postsUrl } from '../../state/endpoints';
+import { postsUrl } from '../state/endpoints';
 
 /** The start-up screen asks for these two before anything else; their order is the app's. */
 export const FIRST_FEEDS = [postsUrl(0, 1), postsUrl(60, 1)] as const;
