@@ -161,6 +161,14 @@ module.exports = ({ config }) => {
           motionUsagePermission: false,
         },
       ],
+      // Asked before a Facebook login on iOS: without consent the SDK signs in with Limited Login.
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'Korvana hỏi quyền này khi bạn đăng nhập bằng Facebook. Nếu bạn cho phép, Facebook có thể liên kết hoạt động của bạn trong Korvana với tài khoản Facebook của bạn.',
+        },
+      ],
       // Asks for no Face ID; Android's backup rules are our own, below.
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       './plugins/withBackupRules',

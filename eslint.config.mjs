@@ -45,6 +45,7 @@ const LIBRARIES = {
     'react-dom',
     'expo-secure-store',
     'expo-location',
+    'expo-tracking-transparency',
     'lottie-react-native',
     'lottie-web',
     'burnt',

@@ -219,6 +219,11 @@ export function nativeProjectProblems(dir, prebuildOutput) {
       'iOS asks for the position only while in use, in Vietnamese',
       /vị trí/.test(plistString(infoPlist, 'NSLocationWhenInUseUsageDescription') ?? ''),
     ],
+    [
+      'iOS says in Vietnamese why it asks to track, before a Facebook login',
+      /Facebook/.test(plistString(infoPlist, 'NSUserTrackingUsageDescription') ?? '') &&
+        /đăng nhập/.test(plistString(infoPlist, 'NSUserTrackingUsageDescription') ?? ''),
+    ],
     ...[
       'NSLocationAlwaysUsageDescription',
       'NSLocationAlwaysAndWhenInUseUsageDescription',

@@ -12,7 +12,7 @@ import {
   ServiceEndpoints,
   type AppStore,
 } from '../state';
-import { SIGN_IN_FAILED_TEXT } from './facebookSignIn';
+import { LIMITED_SIGN_IN_FAILED_TEXT, SIGN_IN_FAILED_TEXT } from './facebookSignIn';
 import { FacebookLoginModal } from './FacebookLoginModal';
 
 // The login layer, replaced through its interface: the test fires the button's events.
@@ -25,6 +25,7 @@ jest.mock('../platform/facebook-login', () => {
       return null;
     },
     getCurrentAccessToken: jest.fn(),
+    getLimitedSignIn: jest.fn(),
     runGraphRequest: jest.fn(),
     logOutOfFacebook: jest.fn(),
   };
@@ -62,6 +63,7 @@ beforeEach(() => {
   jest.mocked(showToast).mockClear();
   layer.logOutOfFacebook.mockClear();
   layer.getCurrentAccessToken.mockResolvedValue({ accessToken: TOKEN });
+  layer.getLimitedSignIn.mockResolvedValue(null);
   layer.runGraphRequest.mockResolvedValue({ ok: true, result: { id: '1001', name: 'Nguyễn An' } });
 });
 afterEach(() => {
@@ -211,5 +213,67 @@ describe('the sign-in panel', () => {
     await fireEvent.press(screen.getByLabelText('Đóng'));
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Đăng nhập với facebook')).toBeTruthy();
+  });
+});
+
+// iOS without the reader's consent to tracking: no access token, the SDK's OpenID token and
+// profile instead, exchanged in the same request.
+describe('the sign-in panel after a Limited Login', () => {
+  const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMDAxIiwibm9uY2UiOiJuLTEifQ.c2lnbmF0dXJl';
+
+  beforeEach(() => {
+    layer.runGraphRequest.mockClear();
+    layer.getCurrentAccessToken.mockResolvedValue(null);
+    layer.getLimitedSignIn.mockResolvedValue({
+      authenticationToken: JWT,
+      profile: { id: '1001', name: 'Nguyễn An' },
+    });
+  });
+
+  it('exchanges the profile and the token with the backend, without a Graph request', async () => {
+    answerAuth({ json: LOGIN_BODY });
+    await showPanel();
+    await finishLogin(null, { isCancelled: false });
+
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(layer.runGraphRequest).not.toHaveBeenCalled();
+    expect(fake?.calls.map((call) => [call.method, new URL(call.url).pathname])).toEqual([
+      ['POST', AUTH_PATH],
+    ]);
+    expect(fake?.calls[0].body).toBe(`{"fbid":"1001","name":"Nguyễn An","token":"${JWT}"}`);
+    const record = { isLogin: true, data: LOGIN_BODY };
+    expect(store.getState().authenticationReducers.data).toEqual(record);
+    expect(secure.get('authentication')).toBe(JSON.stringify(record));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['the backend refuses the token', { status: 401, json: { status: 'error' } }, true],
+    ['the backend cannot be reached', { offline: true }, true],
+    ['the SDK holds no profile', { json: LOGIN_BODY }, false],
+  ])('says why it cannot sign in when %s, and stays signed out', async (what, auth, asked) => {
+    if (what.includes('profile'))
+      layer.getLimitedSignIn.mockResolvedValue({ authenticationToken: JWT, profile: null });
+    answerAuth(auth);
+    await showPanel();
+    const before = store.getState().authenticationReducers;
+    await finishLogin(null, { isCancelled: false });
+
+    expect(fake?.calls).toHaveLength(asked ? 1 : 0);
+    expect(store.getState().authenticationReducers).toBe(before);
+    expect(secure.size).toBe(0);
+    expect(jest.mocked(showToast).mock.calls).toEqual([[LIMITED_SIGN_IN_FAILED_TEXT]]);
+    expect(layer.logOutOfFacebook).toHaveBeenCalledTimes(1);
+    expect(debug.mock.calls.flat().map(String).join('\n')).not.toContain(JWT);
+  });
+
+  it('stops silently when the SDK holds neither token', async () => {
+    layer.getLimitedSignIn.mockResolvedValue(null);
+    answerAuth({ json: LOGIN_BODY });
+    await showPanel();
+    await finishLogin(null, { isCancelled: false });
+    expect(fake?.calls).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(layer.logOutOfFacebook).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,14 @@
 // The sign-in that follows a finished Facebook login: the token, the Graph "/me" request, then
-// the exchange with the backend. It runs on after the panel has closed.
+// the exchange with the backend. It runs on after the panel has closed. A Limited Login (iOS,
+// tracking refused) has no access token: its OpenID token and profile take their places.
 import {
   getCurrentAccessToken,
+  getLimitedSignIn,
   logOutOfFacebook,
   runGraphRequest,
   type AccessTokenInfo,
   type GraphError,
+  type LimitedSignIn,
   type LoginResult,
 } from '../platform/facebook-login';
 import { showToast } from '../platform/toast';
@@ -16,6 +19,10 @@ export const GRAPH_ME_FIELDS = 'id, name';
 
 /** Told to the reader when the Graph request or the exchange with the backend failed. */
 export const SIGN_IN_FAILED_TEXT = 'Không đăng nhập được. Vui lòng thử lại.';
+
+/** Told when a Limited Login could not be exchanged: only the reader's consent can change that. */
+export const LIMITED_SIGN_IN_FAILED_TEXT =
+  'Không đăng nhập được bằng Facebook khi chưa cho phép theo dõi. Vui lòng cho phép Korvana theo dõi trong Cài đặt rồi thử lại.';
 
 function describe(error: GraphError): string {
   const parts: string[] = [error.kind];
@@ -49,16 +56,33 @@ async function continueSignIn(
   } catch {
     token = null;
   }
-  if (!token?.accessToken) return;
-  const failed = () => {
+  const failedWith = (text: string) => () => {
     if (selectLogin(getState()) !== null) return;
     // Signed in to Facebook but not to the app, the button would offer only its log-out face.
     logOutOfFacebook();
-    showToast(SIGN_IN_FAILED_TEXT);
+    showToast(text);
   };
+  if (token?.accessToken) {
+    await classicSignIn(dispatch, token.accessToken, failedWith(SIGN_IN_FAILED_TEXT));
+    return;
+  }
+  let limited: LimitedSignIn | null;
+  try {
+    limited = await getLimitedSignIn();
+  } catch {
+    limited = null;
+  }
+  if (limited) await limitedSignIn(dispatch, limited, failedWith(LIMITED_SIGN_IN_FAILED_TEXT));
+}
+
+async function classicSignIn(
+  dispatch: AppDispatch,
+  accessToken: string,
+  failed: () => void,
+): Promise<void> {
   const me = await runGraphRequest({
     path: '/me',
-    accessToken: token.accessToken,
+    accessToken,
     parameters: { fields: GRAPH_ME_FIELDS },
   });
   if (!me.ok) {
@@ -73,5 +97,23 @@ async function continueSignIn(
     failed();
     return;
   }
-  if (!(await dispatch(postDataAuthToServer(fbid, name, token.accessToken)))) failed();
+  if (!(await dispatch(postDataAuthToServer(fbid, name, accessToken)))) failed();
+}
+
+// The same exchange, with the OpenID token where the access token goes: the backend verifies
+// it (signature, audience, expiry, subject, nonce); the app never reads identity out of it.
+async function limitedSignIn(
+  dispatch: AppDispatch,
+  { authenticationToken, profile }: LimitedSignIn,
+  failed: () => void,
+): Promise<void> {
+  if (!profile) {
+    if (__DEV__) console.debug('[sign-in] the Limited Login has no profile id or name');
+    failed();
+    return;
+  }
+  const exchanged = await dispatch(
+    postDataAuthToServer(profile.id, profile.name, authenticationToken),
+  );
+  if (!exchanged) failed();
 }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AdBanner, bannerShows } from './AdBanner';
+import { AdBanner, bannerShows, type BannerDraws } from './AdBanner';
 import { admobId, bannerUnitFrom, TEST_BANNER_UNITS } from '../config';
 import { resetRandomSource, setRandomSource } from './random';
 
@@ -72,6 +72,32 @@ describe('AdBanner', () => {
     );
     expect(source).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('banner')).toBeTruthy();
+  });
+});
+
+describe('AdBanner with a remembered place', () => {
+  it('keeps the first draw of its place when created again; another place draws its own', async () => {
+    const draws: BannerDraws = new Map();
+    const source = jest.fn(drawOf(100));
+    setRandomSource(source);
+    const first = await render(<AdBanner ratio={80} remembered={{ draws, place: 0 }} />);
+    expect(first.queryByTestId('banner')).toBeNull();
+    await first.unmount();
+
+    source.mockImplementation(drawOf(1));
+    const again = await render(<AdBanner ratio={80} remembered={{ draws, place: 0 }} />);
+    expect(again.queryByTestId('banner')).toBeNull();
+    await again.unmount();
+    expect(source).toHaveBeenCalledTimes(1);
+
+    const other = await render(<AdBanner ratio={80} remembered={{ draws, place: 1 }} />);
+    expect(other.getByTestId('banner')).toBeTruthy();
+    await other.unmount();
+    // A shown banner stays shown too, whatever a new draw would say.
+    source.mockImplementation(drawOf(100));
+    const shownAgain = await render(<AdBanner ratio={80} remembered={{ draws, place: 1 }} />);
+    expect(shownAgain.getByTestId('banner')).toBeTruthy();
+    expect(source).toHaveBeenCalledTimes(2);
   });
 });
 

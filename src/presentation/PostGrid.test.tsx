@@ -151,6 +151,38 @@ describe('PostGrid', () => {
     expect(onEndReached.mock.calls).toEqual([[2], [3], [4]]);
   });
 
+  it("keeps each block's banner as first drawn when the list creates the block again", async () => {
+    // Every draw says no at first: no block the list has drawn holds a banner.
+    setRandomSource(() => 0.995);
+    const screen = await renderInStore(
+      <PostGrid
+        data={slice(makePosts(90))}
+        onPress={jest.fn()}
+        onRefresh={jest.fn()}
+        onEndReached={jest.fn()}
+      />,
+    );
+    const list = screen.getByTestId('post-grid');
+    const drawn = screen.getAllByTestId('grid-block').length;
+    expect(drawn).toBeLessThan(10);
+    expect(screen.queryByTestId('banner')).toBeNull();
+
+    // Now every new draw would say yes. The list creates blocks anew as they come back into view.
+    setRandomSource(() => 0);
+    const blockAgain = async (index: number) => {
+      const row = list.props.renderItem({ item: list.props.data[index], index, separators: {} });
+      const again = await renderInStore(row);
+      const banners = again.queryAllByTestId('banner').length;
+      await again.unmount();
+      return banners;
+    };
+    for (let index = 0; index < drawn; index += 1) expect(await blockAgain(index)).toBe(0);
+    // A block the list had not drawn yet makes its own draw, then keeps it.
+    expect(await blockAgain(9)).toBe(1);
+    setRandomSource(() => 0.995);
+    expect(await blockAgain(9)).toBe(1);
+  });
+
   it('shows the refresh indicator while the slice is fetching', async () => {
     const screen = await renderInStore(
       <PostGrid

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import type { FeedSlice, Post } from '../state';
+import { useBannerDraws } from './AdBanner';
 import { styles, stylesNight } from './PostGrid.styles';
 import { PostGridBlock } from './PostGridBlock';
 import { PagedListFrame } from './PagedListFrame';
@@ -57,10 +58,15 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
   // The grid's own counter, from 1 whatever the list asked for; a refresh does not reset it.
   const further = useFurtherPages(onEndReached);
   const groups = useGroupsOfNine(data.data);
+  // The list drops blocks far from the screen and creates them again: each block's banner keeps
+  // the draw it had, rather than appearing and vanishing as the reader scrolls.
+  const bannerDraws = useBannerDraws();
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Post[]>) => <PostGridBlock data={item} onPress={onPress} />,
-    [onPress],
+    ({ item, index }: ListRenderItemInfo<Post[]>) => (
+      <PostGridBlock data={item} onPress={onPress} bannerDraws={bannerDraws} index={index} />
+    ),
+    [onPress, bannerDraws],
   );
 
   return (

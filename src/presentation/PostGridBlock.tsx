@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Post } from '../state';
-import { AdBanner } from './AdBanner';
+import { AdBanner, type BannerDraws } from './AdBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { styles, stylesNight } from './PostGridBlock.styles';
 import { openPostProps, POST_TITLE_PROPS } from './postAccessibility';
@@ -146,6 +146,9 @@ export interface PostGridBlockProps {
   /** Up to nine posts, in list order. */
   data: readonly Post[];
   onPress: (post: Post) => void;
+  /** The grid's record of its banners' draws and this block's key in it. */
+  bannerDraws?: BannerDraws;
+  index?: number;
 }
 
 /**
@@ -153,7 +156,7 @@ export interface PostGridBlockProps {
  * banner, then two more side and lower cards. Missing posts leave their cards out; the frames
  * and the banner are always drawn.
  */
-function PostGridBlockView({ data, onPress }: PostGridBlockProps) {
+function PostGridBlockView({ data, onPress, bannerDraws, index }: PostGridBlockProps) {
   const [p0, p1, p2, p3, p4, p5, p6, p7, p8] = data;
   return (
     <View testID="grid-block">
@@ -161,7 +164,13 @@ function PostGridBlockView({ data, onPress }: PostGridBlockProps) {
       <View style={styles.ViewLargeLine} />
       <UpperPair posts={[p1, p2]} onPress={onPress} />
       <LowerPair posts={[p3, p4]} onPress={onPress} />
-      <AdBanner size="MEDIUM_RECTANGLE" ratio={80} />
+      <AdBanner
+        size="MEDIUM_RECTANGLE"
+        ratio={80}
+        remembered={
+          bannerDraws && index !== undefined ? { draws: bannerDraws, place: index } : undefined
+        }
+      />
       <UpperPair posts={[p5, p6]} onPress={onPress} />
       <LowerPair posts={[p7, p8]} onPress={onPress} />
     </View>

@@ -1,6 +1,8 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import type { BannerAdViewProps, BannerSizeName } from './types';
+import { BANNER_BOX, type BannerAdViewProps, type BannerSizeName } from './types';
 
 /** The parts of the ad library that banners use, in the library's own shape. */
 export type AdsLibrary = Pick<typeof GoogleMobileAds, 'BannerAd' | 'BannerAdSize' | 'default'>;
@@ -39,13 +41,40 @@ export function createBannerAdView(load: () => AdsLibrary) {
     return library;
   }
 
-  /** The ad service's banner; failures to fill it are the service's business. */
+  /**
+   * The ad service's banner in a box of its size: the service's view starts at 0 × 0 and takes
+   * its size only once filled, which would push the text below it. Failures to fill it are the
+   * service's business.
+   */
   return function BannerAdView({ size, unitId }: BannerAdViewProps) {
+    // The adaptive banner's height is the service's choice for this width, told when it loads.
+    const [toldHeight, setToldHeight] = useState<number>();
     const loaded = ads();
     if (!loaded) return null;
-    const serviceSize = loaded.BannerAdSize[SERVICE_SIZE[size] ?? 'LARGE_BANNER'];
-    return <loaded.BannerAd unitId={unitId} size={serviceSize} />;
+    const known = BANNER_BOX[size] ? size : 'LARGE_BANNER';
+    const adaptive = known === 'SMART_BANNER';
+    const serviceSize = loaded.BannerAdSize[SERVICE_SIZE[known]];
+    const told = ({ height }: { width: number; height: number }) => {
+      if (height > 0) setToldHeight(Math.ceil(height));
+    };
+    const box = BANNER_BOX[known];
+    return (
+      <View
+        style={[styles.Box, box, adaptive && toldHeight ? { height: toldHeight } : null]}
+        testID="ad-banner-box"
+      >
+        <loaded.BannerAd
+          unitId={unitId}
+          size={serviceSize}
+          {...(adaptive ? { onAdLoaded: told, onSizeChange: told } : null)}
+        />
+      </View>
+    );
   };
 }
+
+const styles = StyleSheet.create({
+  Box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
 
 export const BannerAdView = createBannerAdView(loadAdsLibrary);

@@ -10,6 +10,7 @@ export type {
   GraphOutcome,
   GraphRequestSpec,
   LoginButtonProps,
+  LimitedSignIn,
   LoginResult,
 } from './types';
 
@@ -17,6 +18,10 @@ export const LoginButton = facebookLogin.LoginButton;
 
 export function getCurrentAccessToken() {
   return facebookLogin.getCurrentAccessToken();
+}
+
+export function getLimitedSignIn() {
+  return facebookLogin.getLimitedSignIn();
 }
 
 export function runGraphRequest(request: GraphRequestSpec): Promise<GraphOutcome> {

@@ -81,6 +81,8 @@ export function createWebLoginService(provider: WebLoginProvider): FacebookLogin
       const session = await sessionWhenLoaded();
       return session ? { accessToken: session.accessToken } : null;
     },
+    // Limited Login is the iOS SDK's alone.
+    getLimitedSignIn: async () => null,
     runGraphRequest: (request) => provider.runGraphRequest(request),
     logOut: () => setSession(null),
   };

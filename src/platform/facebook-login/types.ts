@@ -17,6 +17,17 @@ export interface AccessTokenInfo {
   accessToken: string;
 }
 
+/**
+ * A Limited Login (iOS, without the reader's consent to tracking): the SDK's OpenID token and
+ * the profile it filled in. There is no access token then, so no Graph request either.
+ */
+export interface LimitedSignIn {
+  /** The raw token, a JWT: only the backend can tell whether it is genuine. */
+  authenticationToken: string;
+  /** The profile's id and name, when the SDK holds both. */
+  profile: { id: string; name: string } | null;
+}
+
 /** A field of a Graph answer; the error is kept short: its kind and code, never a token. */
 export type GraphOutcome =
   { ok: true; result: Record<string, unknown> } | { ok: false; error: GraphError };
@@ -34,12 +45,14 @@ export interface GraphRequestSpec {
   parameters: Record<string, string>;
 }
 
-/** The three things the app asks of Facebook sign-in. */
+/** What the app asks of Facebook sign-in. */
 export interface FacebookLoginService {
   /** Shows the log-in face while signed out, the log-out face while signed in. */
   LoginButton: ComponentType<LoginButtonProps>;
   /** The current sign-in's token, or null when nobody is signed in. */
   getCurrentAccessToken(): Promise<AccessTokenInfo | null>;
+  /** The current Limited Login, or null (always on Android and in browsers). */
+  getLimitedSignIn(): Promise<LimitedSignIn | null>;
   /** Runs one Graph request through the SDK's request runner. */
   runGraphRequest(request: GraphRequestSpec): Promise<GraphOutcome>;
   /** Ends the SDK's sign-in, so that the button shows its log-in face again. */
