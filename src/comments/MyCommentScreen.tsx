@@ -37,7 +37,7 @@ const MyCommentBox = memo(function MyCommentBox({
   return (
     <View style={s.ViewItem} testID="my-comment-item">
       <SearchResultRow data={item} onPress={press} />
-      {(Array.isArray(item.comments) ? item.comments : []).map((comment, index) => (
+      {item.comments.map((comment, index) => (
         <CommentRow key={`${String(comment.id)}:${index}`} data={comment} />
       ))}
     </View>

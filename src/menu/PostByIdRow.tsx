@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
-import { CategoryLabel, PostSourceLine, postText, useThemedStyles } from '../presentation';
+import { CategoryLabel, PostSourceLine, useThemedStyles } from '../presentation';
 import { getPostById, isPostId, type Post } from '../state';
 import { styles, stylesNight } from './PostByIdRow.styles';
 
@@ -61,7 +61,7 @@ export const PostByIdRow = memo(function PostByIdRow({ data, onPress }: PostById
 
   if (!post) return <Placeholder />;
   const thumbnail = webLinkOrNull(post.image_thumbnail_size);
-  const title = postText(post.title);
+  const { title } = post;
   return (
     <Pressable
       style={s.ViewMain}

@@ -18,7 +18,6 @@ import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
 import { BADGE_PADDING } from './VideoBadge';
-import { postText } from './postText';
 import { ColorTheme, FontSize, Images, useThemeName } from './theme';
 
 export { cardHasBanner } from './cardBanner';
@@ -139,8 +138,7 @@ function SourceLine({ post, id }: { post: Post; id: string }) {
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
 function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const theme = useThemeName() === 'day' ? 'day' : 'night';
-  const title = postText(data.title);
-  const excerpt = postText(data.excerpt);
+  const { title, excerpt } = data;
   const sourceId = useId();
   const press = useCallback(() => onPress(data), [onPress, data]);
   // A link opens with Enter, as links do.

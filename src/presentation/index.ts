@@ -14,7 +14,6 @@ export { VideoBadge } from './VideoBadge';
 export { openPost, type PostNavigation } from './openPost';
 export { sourceLine } from './sourceLine';
 export { PostSourceLine, type PostSourceLineProps } from './PostSourceLine';
-export { postText } from './postText';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
 export { FurtherPagesRow, type FurtherPagesRowProps } from './FurtherPagesRow';

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ratioH, ratioW } from '../presentation/theme';
-import { changeNight, createAppStore, type Post } from '../state';
+import { blankPost, changeNight, createAppStore, toPost, type Post } from '../state';
 import { SearchResultRow } from './SearchResultRow';
 
 const base: Post = {
+  ...blankPost(),
   id: 1,
   title: 'Giá vàng hôm nay',
   post_type: 'post',
@@ -37,9 +38,9 @@ it('shows the title, the category and the source with its age; a press calls onP
   expect(onPress).toHaveBeenCalledWith();
 });
 
-it.each<[string, Post['image_thumbnail_size'] | undefined, boolean]>([
+// An absent thumbnail reaches the row as null.
+it.each<[string, Post['image_thumbnail_size'], boolean]>([
   ['a thumbnail address', 'https://anh.example/t.jpg', true],
-  ['no thumbnail', undefined, false],
   ['a null thumbnail', null, false],
   ['a thumbnail of 0', 0, false],
   ['an address that is not a web link', 'javascript:alert(1)', false],
@@ -66,6 +67,7 @@ it.each<[string, unknown, string]>([
   ['a number title', 2024, '2024'],
   ['a record title', { rendered: 'x' }, ''],
 ])('%s is drawn as %p without throwing', async (_name, title, shown) => {
-  await renderRow({ ...base, title: title as Post['title'] });
+  // As the loaders read it from the answer.
+  await renderRow(toPost({ ...base, title })!);
   expect(screen.getByRole('button').props.accessibilityLabel).toBe(shown);
 });

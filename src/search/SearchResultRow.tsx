@@ -3,13 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
-import {
-  CategoryLabel,
-  PostSourceLine,
-  postText,
-  useThemedStyles,
-  type Post,
-} from '../presentation';
+import { CategoryLabel, PostSourceLine, useThemedStyles, type Post } from '../presentation';
 import { styles, stylesNight } from './SearchResultRow.styles';
 
 export interface SearchResultRowProps {
@@ -27,7 +21,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const press = useCallback(() => onPress(), [onPress]);
   const isDay = s === styles;
   const thumbnail = webLinkOrNull(data.image_thumbnail_size);
-  const title = postText(data.title);
+  const { title } = data;
   return (
     <Pressable
       style={s.ViewMain}

@@ -5,6 +5,7 @@
 import * as secureStore from '../platform/secure-store';
 import * as storage from '../platform/storage';
 import { defaultSettingData, SETTING_FIELDS } from './settings';
+import { isRecord } from './shape';
 import type { AuthenticationRecord, Category, SettingData } from './types';
 
 /** The settings record, in the key-value store. */
@@ -26,10 +27,6 @@ function parseJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
