@@ -6,6 +6,7 @@ export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './Categor
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostGrid, type PostGridProps } from './PostGrid';
 export { PostGridBlock, type PostGridBlockProps } from './PostGridBlock';
+export { PostRow, type PostRowLook, type PostRowProps } from './PostRow';
 export { AdBanner, type AdBannerProps } from './AdBanner';
 export { admobId } from '../config';
 export { CachedImageView, type CachedImageViewProps } from './CachedImageView';

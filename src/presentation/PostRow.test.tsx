@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ratioH, ratioW } from '../presentation/theme';
+import { ratioH, ratioW } from './theme';
 import { blankPost, changeNight, createAppStore, toPost, type Post } from '../state';
-import { SearchResultRow } from './SearchResultRow';
+import { PostRow, type PostRowLook } from './PostRow';
 
 const base: Post = {
   ...blankPost(),
@@ -15,12 +15,12 @@ const base: Post = {
   time_ago: '2 giờ trước',
 };
 
-async function renderRow(data: Post) {
+async function renderRow(data: Post, look?: PostRowLook) {
   const store = createAppStore();
   const onPress = jest.fn();
   await render(
     <Provider store={store}>
-      <SearchResultRow data={data} onPress={onPress} />
+      <PostRow data={data} onPress={onPress} look={look} />
     </Provider>,
   );
   return { store, onPress };
@@ -61,6 +61,20 @@ it('by day the row has a fixed height; by night it follows its content with a li
     borderBottomWidth: 0.5 * ratioH,
     marginHorizontal: 7 * ratioW,
   });
+});
+
+it('in a reading list the row grows with a title of up to three lines, by day and by night', async () => {
+  const { store } = await renderRow(base, 'list');
+  const row = () => screen.getByRole('button', { name: base.title });
+  const lines = () => screen.getByText(base.title).props.numberOfLines;
+  const grows = () => {
+    expect(row().props.style.height).toBeUndefined();
+    expect(row().props.style).toMatchObject({ marginTop: 5 * ratioH });
+    expect(lines()).toBe(3);
+  };
+  grows();
+  await act(async () => void store.dispatch(changeNight()));
+  grows();
 });
 
 it.each<[string, unknown, string]>([
