@@ -14,7 +14,6 @@ export * from './hooks';
 export * from './endpoints';
 export { blankPost, keepPosts, samePostId, toPost, toPostDetail } from './postEntries';
 export { toComment, toForecast, toMyCommentItem } from './records';
-export { isRecord, textField } from './shape';
 export {
   feedLoaders,
   fetchDatagetAuthentication,
