@@ -4,7 +4,13 @@ import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch } from '../platform/http/fake';
 import { makePost } from '../presentation/testPosts';
-import { createAppStore, type AppStore, type ContentBlock, type PostDetail } from '../state';
+import {
+  createAppStore,
+  toPostDetail,
+  type AppStore,
+  type ContentBlock,
+  type PostDetail,
+} from '../state';
 import { ArticleBody, type ArticleBodyProps } from './ArticleBody';
 
 // A phone of the design size: 360 units wide, so the picture sizes read as in the design.
@@ -35,10 +41,18 @@ const picture = (name: string, caption = 'null'): ContentBlock => ({
 });
 const text = (data: string): ContentBlock => ({ type: 'text', data });
 
+// What the loader makes of an answer: the body draws only what it kept.
+function asLoaded(answer: unknown): PostDetail {
+  const read = toPostDetail(answer);
+  if (!read) throw new Error('the answer holds no post');
+  return read;
+}
+
 function post(content: unknown[], fields: Partial<PostDetail> = {}): PostDetail {
   return {
     ...makePost(5, { excerpt: 'Sapo của bài' }),
     content: content as ContentBlock[],
+    posts_related: [],
     ...fields,
   };
 }
@@ -86,7 +100,7 @@ describe('the article body', () => {
     ['blocks that are not records', { content: [null, 3, 'x'] }],
     ['related posts that are not records', { posts_related: [null, { title: 'no id' }] }],
   ])('survives %s: lead, buttons and banner still show', async (_case, fields) => {
-    await drawBody(post([], fields as Partial<PostDetail>));
+    await drawBody(asLoaded({ ...post([]), ...fields }));
     expect(screen.getByText('Sapo của bài')).toBeTruthy();
     expect(screen.getByText('Viết bình luận')).toBeTruthy();
     expect(screen.queryAllByTestId('article-picture', { includeHiddenElements: true })).toEqual([]);

@@ -6,14 +6,7 @@ import { useThemedStyles } from '../presentation/theme';
 import { useAppSelector, type ContentBlock, type Post, type PostDetail } from '../state';
 import { styles, stylesNight } from './ArticleBody.styles';
 import { articleFontSize } from './articleFontSize';
-import {
-  captionOf,
-  contentBlocks,
-  imageBlocks,
-  isTextBlock,
-  pictureOf,
-  relatedPosts,
-} from './articleContent';
+import { captionOf, imageBlocks, isTextBlock, pictureOf } from './articleContent';
 import { BodyImage } from './BodyImage';
 import { RelatedPostList } from './RelatedPostList';
 
@@ -27,12 +20,12 @@ export interface ArticleBodyProps {
 }
 
 /** The lead paragraph, in bold at the reader's text size. The preview body uses it too. */
-export function LeadParagraph({ text }: { text: unknown }) {
+export function LeadParagraph({ text }: { text: string }) {
   const s = useThemedStyles(styles, stylesNight);
   const fontSize = articleFontSize(
     useAppSelector((state) => state.settingReducers.fontsizePostDetail),
   );
-  if (typeof text !== 'string' || text === '') return null;
+  if (text === '') return null;
   return <Text style={[s.TextExcerpt, { fontSize }]}>{text}</Text>;
 }
 
@@ -59,9 +52,8 @@ export const ArticleBody = memo(function ArticleBody({
   const s = useThemedStyles(styles, stylesNight);
   const fontsize = useAppSelector((state) => state.settingReducers.fontsizePostDetail);
   const fontSize = articleFontSize(fontsize);
-  const blocks = useMemo(() => contentBlocks(data), [data]);
+  const blocks = data.content;
   const images = useMemo(() => imageBlocks(blocks), [blocks]);
-  const related = useMemo(() => relatedPosts(data), [data]);
   let pictures = 0;
 
   return (
@@ -69,11 +61,11 @@ export const ArticleBody = memo(function ArticleBody({
       <LeadParagraph text={data.excerpt} />
       {blocks.map((block, index) => {
         if (isTextBlock(block)) {
-          return typeof block.data === 'string' ? (
+          return (
             <Text key={index} style={[s.TextContent, { fontSize }]}>
               {block.data}
             </Text>
-          ) : null;
+          );
         }
         const caption = captionOf(block);
         pictures += 1;
@@ -98,7 +90,7 @@ export const ArticleBody = memo(function ArticleBody({
       </View>
       <AdBanner ratio={100} />
       <View style={s.ViewRelated}>
-        <RelatedPostList data={related} onPress={onRelatedPress} />
+        <RelatedPostList data={data.posts_related} onPress={onRelatedPress} />
       </View>
     </View>
   );

@@ -8,7 +8,6 @@ import { webLinkOrNull } from '../platform/links';
 import { BANNER_ROLE, CategoryLabel, Icon, sourceLine, useThemeColors } from '../presentation';
 import type { Post } from '../state';
 import { styles, TOOLBAR_COLOR, TOOLBAR_ICONS } from './ArticleHeader.styles';
-import { textOf } from './articleContent';
 
 /** The post's large picture, cropped to cover the header; nothing at all without one. */
 export function HeaderImage({ post }: { post: Post }) {
@@ -30,7 +29,7 @@ export function HeaderImage({ post }: { post: Post }) {
 /** Title, category and source at the foot of the header. */
 export function TitleBlock({ post }: { post: Post }) {
   const line = sourceLine(post);
-  const title = textOf(post.title);
+  const { title } = post;
   return (
     <View style={styles.ViewForeground}>
       {title ? (

@@ -9,6 +9,7 @@ import { shareLinkToFacebook } from '../platform/share';
 import { showToast } from '../platform/toast';
 import { makePost } from '../presentation/testPosts';
 import {
+  toPostDetail,
   createAppStore,
   fetchDatagetAuthentication,
   fetchDatagetDataPostDetail,
@@ -116,7 +117,11 @@ const loading = (store: AppStore, id: Post['id']) =>
   store.dispatch({ type: 'GET_DATA_POST_DETAIL_ING', id });
 const arrived = (store: AppStore, post: PostDetail) => {
   if (store.getState().getDataPostDetailReducers.postId !== post.id) loading(store, post.id);
-  store.dispatch({ type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post, id: post.id });
+  store.dispatch({
+    type: 'GET_DATA_POST_DETAIL_SUCCESS',
+    payload: toPostDetail(post),
+    id: post.id,
+  });
 };
 const failed = (store: AppStore, id: Post['id']) => {
   loading(store, id);
@@ -204,6 +209,14 @@ describe('what the article draws', () => {
     expect(screen.getByRole('button', { name: 'Xem ảnh 1' })).toBeTruthy();
     await fireEvent.press(button('Chia sẻ'));
     expect(shareLinkToFacebook).toHaveBeenCalledWith(hostile.share_link, '');
+  });
+
+  it('draws a numeric title as the cards do, in the header and in what it shares', async () => {
+    const { store } = await openArticle(makePost(5), loading);
+    await act(() => arrived(store, { ...detail(5), title: 2024 } as unknown as PostDetail));
+    expect(screen.getByRole('header').props.children).toBe('2024');
+    await fireEvent.press(button('Chia sẻ'));
+    expect(shareLinkToFacebook).toHaveBeenCalledWith(detail(5).share_link, '2024');
   });
 
   it('a notice gives only the id: no picture, title, source or lead, the label still shows', async () => {
@@ -418,8 +431,10 @@ describe('the body’s presses', () => {
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('ImageGallery');
     expect(params.data).toEqual([a, b]);
-    expect(params.data[1]).toBe(post.content![2]);
-    expect(params.initialImage).toBe(post.content![2]);
+    // The blocks as the store holds them, themselves.
+    const held = (store.getState().getDataPostDetailReducers.data as PostDetail).content;
+    expect(params.data[1]).toBe(held[2]);
+    expect(params.initialImage).toBe(held[2]);
 
     await fireEvent.press(screen.getByText('Xem bài viết gốc'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('WebView', { data: post.source_link });

@@ -10,10 +10,12 @@ import { FailureNotice, HeaderBar, useScreenKeys, useScreenShown } from '../pres
 import { useThemedStyles } from '../presentation/theme';
 import {
   articleDetail,
+  blankPost,
   fetchDatagetDataComment,
   fetchDatagetDataPostDetail,
   isPostId,
   selectLogin,
+  toPost,
   useAppDispatch,
   useAppSelector,
   type AppState,
@@ -21,7 +23,6 @@ import {
   type Post,
 } from '../state';
 import { ArticleBody, LeadParagraph } from './ArticleBody';
-import { textOf } from './articleContent';
 import { ArticleToolbar, HeaderImage, TitleBlock } from './ArticleHeader';
 import { HEADER_HEIGHT, TOOLBAR_HEIGHT } from './ArticleHeader.styles';
 import { ArticleOptionsPanel } from './ArticleOptionsPanel';
@@ -35,8 +36,7 @@ const FAILED_TEXT = 'Không tải được bài viết.';
 
 /** The record a caller passed: at least an id (a notice gives only that, as text). */
 function givenPost(data: unknown): Post {
-  if (data !== null && typeof data === 'object' && 'id' in data) return data as Post;
-  return { id: '', title: '', post_type: 'post' };
+  return toPost(data) ?? { ...blankPost(), post_type: 'post' };
 }
 
 /**
@@ -138,7 +138,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
     );
   }
 
-  const share = () => void shareLinkToFacebook(post.share_link, textOf(post.title));
+  const share = () => void shareLinkToFacebook(post.share_link, post.title);
   const toolbar = loaded ? (
     <ArticleToolbar
       onBack={goBack}

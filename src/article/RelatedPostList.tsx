@@ -6,7 +6,6 @@ import { webLinkOrNull } from '../platform/links';
 import { sourceLine } from '../presentation';
 import { Images, useThemedStyles } from '../presentation/theme';
 import { fetchDatagetDataPostDetail, useAppDispatch, type Post } from '../state';
-import { textOf } from './articleContent';
 import { styles, stylesNight } from './RelatedPostList.styles';
 
 export interface RelatedPostListProps {
@@ -30,7 +29,7 @@ function RelatedRow({ post, onPress }: { post: Post; onPress: (post: Post) => vo
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const thumbnail = webLinkOrNull(post.image_thumbnail_size);
-  const title = textOf(post.title);
+  const { title } = post;
   const press = () => {
     onPress(post);
     if (post.post_type !== 'link') dispatch(fetchDatagetDataPostDetail(post.id));

@@ -4,7 +4,12 @@ import { Provider } from 'react-redux';
 import { confirmDialog } from '../platform/dialog';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { showToast } from '../platform/toast';
-import { createAppStore, fetchDatagetAuthentication, type CommentRecord } from '../state';
+import {
+  createAppStore,
+  fetchDatagetAuthentication,
+  toComment,
+  type CommentRecord,
+} from '../state';
 import { CommentRow } from './CommentRow';
 
 jest.mock('../platform/dialog', () => ({ confirmDialog: jest.fn() }));
@@ -64,7 +69,7 @@ describe('a comment row', () => {
   });
 
   it('draws the trash button on comments of other authors too, and a bad record blanks nothing', async () => {
-    await renderRow(1000, { id: 1 } as unknown as CommentRecord);
+    await renderRow(1000, toComment({ id: 1 })!);
     expect(trash()).not.toBeNull();
   });
 

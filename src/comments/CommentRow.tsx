@@ -17,8 +17,6 @@ export interface CommentRowProps {
   data: CommentRecord;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * One comment as a bubble beside its author's picture. Staff get a trash button; the backend
  * decides whether the delete is allowed, the role only decides whether the button is drawn.
@@ -27,7 +25,7 @@ export function CommentRow({ data }: CommentRowProps) {
   const s = useThemedStyles(styles, stylesNight);
   const login = useAppSelector(selectLogin);
   const isStaff = login !== null && Number(login.user.role) >= ROLE_STAFF;
-  const author = data?.user;
+  const author = data.user;
 
   const deleteComment = async () => {
     if (!login) return;
@@ -43,16 +41,16 @@ export function CommentRow({ data }: CommentRowProps) {
   };
 
   useMinuteClock();
-  const age = getTimeFromNow(text(data?.created_time));
+  const age = getTimeFromNow(data.created_time);
   return (
     <View style={s.ViewMain} testID="comment-row">
-      <CachedImageView source={{ uri: text(author?.avartar) }} style={s.ImageAvatar} />
+      <CachedImageView source={{ uri: author.avartar }} style={s.ImageAvatar} />
       <View style={s.ViewBubble}>
         <Text>
-          <Text style={s.TextName}>{text(author?.name)}</Text>
+          <Text style={s.TextName}>{author.name}</Text>
           {age ? <Text style={s.TextTime}>{`   ${age}`}</Text> : null}
         </Text>
-        <Text style={s.TextContent}>{text(data?.comment_content)}</Text>
+        <Text style={s.TextContent}>{data.comment_content}</Text>
       </View>
       {isStaff ? (
         <Pressable

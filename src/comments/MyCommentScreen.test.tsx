@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { focusNavigation } from '../presentation/testFocus';
 import {
+  blankPost,
   createAppStore,
   fetchDatagetAuthentication,
   logOut,
@@ -26,6 +27,7 @@ const comment = (id: number, text: string) => ({
   comment_content: text,
 });
 const item = (id: number, fields: Partial<MyCommentItem> = {}): MyCommentItem => ({
+  ...blankPost(),
   id,
   title: `Bài ${id}`,
   post_type: 'post',

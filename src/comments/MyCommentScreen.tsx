@@ -1,15 +1,16 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { View, type ListRenderItemInfo } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import {
   HeaderBar,
   openPost,
+  PagedListFrame,
+  PostRow,
   useThemedStyles,
   useWhenInView,
   type PostNavigation,
 } from '../presentation';
-import { SearchResultRow } from '../search';
 import {
   fetchDataGetDataMyComment,
   fetchDataGetDataMyCommentAgain,
@@ -23,8 +24,6 @@ import {
 import { CommentRow } from './CommentRow';
 import { styles, stylesNight } from './MyCommentScreen.styles';
 
-const keyByPosition = (_item: unknown, index: number) => String(index);
-
 const MyCommentBox = memo(function MyCommentBox({
   item,
   onPress,
@@ -36,8 +35,8 @@ const MyCommentBox = memo(function MyCommentBox({
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
     <View style={s.ViewItem} testID="my-comment-item">
-      <SearchResultRow data={item} onPress={press} />
-      {(Array.isArray(item.comments) ? item.comments : []).map((comment, index) => (
+      <PostRow data={item} onPress={press} />
+      {item.comments.map((comment, index) => (
         <CommentRow key={`${String(comment.id)}:${index}`} data={comment} />
       ))}
     </View>
@@ -110,11 +109,11 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
         }}
       />
       {showList ? (
-        <FlatList
+        <PagedListFrame
           style={s.ViewList}
           data={slice.data as MyCommentItem[]}
           renderItem={renderItem}
-          keyExtractor={keyByPosition}
+          initialNumToRender={10}
           onEndReachedThreshold={1}
           onEndReached={onEndReached}
           testID="my-comments"

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { feedPage, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { ColorTheme } from '../presentation/theme';
 import {
+  blankPost,
   changeLayoutComplex,
   changeNight,
   createAppStore,
@@ -14,14 +15,14 @@ import {
   type CategoryId,
   type Post,
 } from '../state';
-import * as postTextModule from '../presentation/postText';
+import * as sourceLineModule from '../presentation/sourceLine';
 import { CategoryFeedPage } from './CategoryFeedPage';
 
 const ID: CategoryId = 62;
 const asked: string[] = [];
 
 function post(id: number): Post {
-  return { id, title: `Bài ${id}`, post_type: 'post' };
+  return { ...blankPost(), id, title: `Bài ${id}`, post_type: 'post' };
 }
 
 async function renderPage(prepare?: (store: AppStore) => void) {
@@ -422,7 +423,7 @@ describe('appending a further page', () => {
   const posts = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => post(from + i));
 
-  // A card or block that draws again asks for its post's title again.
+  // A card or block that draws again reads its post's source line again.
   it.each([
     ['list', 'normal', 2],
     ['grid', 'complex', 9],
@@ -436,7 +437,7 @@ describe('appending a further page', () => {
       </Provider>,
     );
     expect(screen.getAllByText('Bài 1').length).toBeGreaterThan(0);
-    const titles = jest.spyOn(postTextModule, 'postText');
+    const lines = jest.spyOn(sourceLineModule, 'sourceParts');
     await act(() => {
       store.dispatch({ type: feedActionType(ID, 'LOAD_MORE_ING') });
     });
@@ -446,7 +447,7 @@ describe('appending a further page', () => {
         payload: posts(shown + 1, 10),
       });
     });
-    const redrawn = titles.mock.calls.map(([text]) => text).filter((text) => text === 'Bài 1');
+    const redrawn = lines.mock.calls.filter(([post]) => post.title === 'Bài 1');
     expect(redrawn).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import * as push from '../platform/push';
 import {
+  blankPost,
   changeNight,
   createAppStore,
   feedActionType,
@@ -43,7 +44,7 @@ const mockedPush = jest.mocked(push);
 const loaderCalls: [CategoryId, number][] = [];
 
 function post(id: number, fields: Partial<Post> = {}): Post {
-  return { id, title: `Bài ${id}`, post_type: 'post', ...fields };
+  return { ...blankPost(), id, title: `Bài ${id}`, post_type: 'post', ...fields };
 }
 
 function loaded(store: AppStore, id: CategoryId, posts: Post[] = [post(id)]) {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { converTimeShort, Icon } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
-import type { ForecastEntry } from './forecast';
+import type { ForecastEntry } from '../state';
 import { formatTemperature, getIconName } from './weather';
 import { stylesCard, stylesCardNight } from './WeatherScreen.styles';
 

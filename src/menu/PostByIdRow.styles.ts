@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorTheme, FontSize, ratioH, ratioW, type ThemeColors } from '../presentation/theme';
+import { ColorTheme, ratioH, ratioW, type ThemeColors } from '../presentation/theme';
 
+// The loading row's shape; the loaded row is the presentation's PostRow.
 function build(colors: ThemeColors, block: string) {
   const placeholder = { backgroundColor: block, borderRadius: 5 };
   return StyleSheet.create({
@@ -14,12 +15,7 @@ function build(colors: ThemeColors, block: string) {
       backgroundColor: colors.background,
     },
     ViewLeft: { flex: 1 },
-    ImageThumbnail: { width: 110 * ratioW, height: 95 * ratioH },
     ViewRight: { flex: 2, justifyContent: 'space-between', paddingLeft: 5 * ratioW },
-    TextTitle: { fontWeight: 'bold', fontSize: FontSize.medium, color: colors.text },
-    ViewSource: { flexDirection: 'row', alignItems: 'center', marginTop: 5 * ratioH },
-    ViewSourceLine: { marginLeft: 5 * ratioW },
-    TextSource: { fontSize: FontSize.small, color: colors.line },
     PlaceholderImage: { ...placeholder, width: 110 * ratioW, height: 95 * ratioH },
     PlaceholderTitle: { ...placeholder, width: 200 * ratioW, height: 40 * ratioH },
     PlaceholderCategory: {

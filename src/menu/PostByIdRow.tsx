@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { webLinkOrNull } from '../platform/links';
-import { CategoryLabel, PostSourceLine, postText, useThemedStyles } from '../presentation';
+import { PostRow, useThemedStyles } from '../presentation';
 import { getPostById, isPostId, type Post } from '../state';
 import { styles, stylesNight } from './PostByIdRow.styles';
 
@@ -42,7 +40,6 @@ function Placeholder() {
  * created and shows it like a compact card; until then, and after a failure, a placeholder.
  */
 export const PostByIdRow = memo(function PostByIdRow({ data, onPress }: PostByIdRowProps) {
-  const s = useThemedStyles(styles, stylesNight);
   const id = entryId(data);
   const [loaded, setLoaded] = useState<{ id: Post['id']; post: Post } | null>(null);
   // A row given another entry shows nothing of the post it had.
@@ -60,37 +57,5 @@ export const PostByIdRow = memo(function PostByIdRow({ data, onPress }: PostById
   }, [id]);
 
   if (!post) return <Placeholder />;
-  const thumbnail = webLinkOrNull(post.image_thumbnail_size);
-  const title = postText(post.title);
-  return (
-    <Pressable
-      style={s.ViewMain}
-      onPress={() => onPress(post)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
-      <View style={s.ViewLeft}>
-        {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            style={s.ImageThumbnail}
-            cachePolicy="memory-disk"
-            testID="row-thumbnail"
-            accessible={false}
-            accessibilityLabel=""
-            importantForAccessibility="no"
-          />
-        ) : null}
-      </View>
-      <View style={s.ViewRight}>
-        <Text style={s.TextTitle} numberOfLines={3}>
-          {title}
-        </Text>
-        <View style={s.ViewSource}>
-          <CategoryLabel data={post.category_id} />
-          <PostSourceLine post={post} style={s.ViewSourceLine} textStyle={s.TextSource} />
-        </View>
-      </View>
-    </Pressable>
-  );
+  return <PostRow data={post} onPress={() => onPress(post)} look="list" />;
 });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { focusNavigation } from '../presentation/testFocus';
-import { changeNight, createAppStore, type Post } from '../state';
+import { blankPost, changeNight, createAppStore, type Post } from '../state';
 import { BookmarkScreen } from './BookmarkScreen';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -13,6 +13,7 @@ let fake: FakeFetch;
 let known: Record<string, Post>;
 
 const post = (id: number, fields: Partial<Post> = {}): Post => ({
+  ...blankPost(),
   id,
   title: `Bài ${id}`,
   post_type: 'post',
@@ -207,7 +208,11 @@ describe('a row and its post', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PostDetail', { data: known[5] });
     await settle();
     expect(detailRequests()).toEqual(['/posts/5', '/posts/5']);
-    expect(store.getState().getDataPostDetailReducers.data).toEqual(known[5]);
+    expect(store.getState().getDataPostDetailReducers.data).toEqual({
+      ...known[5],
+      content: [],
+      posts_related: [],
+    });
   });
 
   it.each([

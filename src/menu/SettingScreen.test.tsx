@@ -9,6 +9,7 @@ import { ColorTheme } from '../presentation/theme';
 import {
   changeLayoutComplex,
   changeNight,
+  blankPost,
   createAppStore,
   feedActionType,
   type AppStore,
@@ -95,7 +96,7 @@ describe('the settings rows', () => {
     const store = createAppStore();
     store.dispatch({
       type: feedActionType(0, 'SUCCESS'),
-      payload: [{ id: 1, title: 'Bài 1', post_type: 'post' }],
+      payload: [{ ...blankPost(), id: 1, title: 'Bài 1', post_type: 'post' }],
     });
     await render(
       <Provider store={store}>

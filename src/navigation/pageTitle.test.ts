@@ -1,4 +1,4 @@
-import type { PostDetailSlice } from '../state';
+import { blankPost, type PostDetailSlice } from '../state';
 import { pageTitle } from './pageTitle';
 
 const idle: PostDetailSlice = {
@@ -11,7 +11,7 @@ const idle: PostDetailSlice = {
 const loaded = (title: string, postId = 1): PostDetailSlice => ({
   ...idle,
   dataSuccess: true,
-  data: { id: postId, title, post_type: 'post' },
+  data: { ...blankPost(), id: postId, title, post_type: 'post', content: [], posts_related: [] },
   postId,
 });
 

@@ -4,7 +4,6 @@
 import { categoryLabel } from '../presentation/categoryLabels';
 import { iconCharacter } from '../presentation/iconCharacter';
 import type { ICON_GLYPHS } from '../presentation/iconGlyphs';
-import { postText } from '../presentation/postText';
 import { cardColors, cardLook } from '../presentation/looks/card';
 import { HEADER, headerColors } from '../presentation/looks/header';
 import { refreshButtonLook } from '../presentation/looks/refreshButton';
@@ -132,7 +131,7 @@ function tabs(make: Make): HTMLElement {
 
 function card(make: Make, post: Post, first: boolean, look: FirstScreenLook): HTMLElement {
   const view = make('article', 'ks-card');
-  const title = postText(post.title);
+  const { title } = post;
   view.append(make('h2', '', title));
   const picture = make('div', 'ks-picture');
   const address = webLinkOrNull(post.image_full_size);
@@ -152,7 +151,7 @@ function card(make: Make, post: Post, first: boolean, look: FirstScreenLook): HT
     picture.append(badge);
   }
   view.append(picture);
-  const excerpt = postText(post.excerpt);
+  const { excerpt } = post;
   if (excerpt) view.append(make('p', '', excerpt));
 
   const foot = make('div', 'ks-row ks-foot');

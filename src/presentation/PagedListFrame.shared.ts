@@ -9,8 +9,9 @@ export interface PagedListFrameProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** The list's own slice is on its way: the refresh indicator shows. */
-  refreshing: boolean;
-  onRefresh: () => void;
+  refreshing?: boolean;
+  /** Without it the list cannot be pulled to refresh. */
+  onRefresh?: () => void;
   onEndReached: () => void;
   /** In visible lengths of the list. */
   onEndReachedThreshold: number;
@@ -19,7 +20,8 @@ export interface PagedListFrameProps<T> {
   rowsPerBatch?: number;
   /** The root's style: its background. */
   style: StyleProp<ViewStyle>;
-  scrollToTop: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
+  /** Without it the list has no scroll-to-top button. */
+  scrollToTop?: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
   /** Colours the phones' refresh spinner; without it the platform's own colour shows. */
   refreshColor?: string;
   /** Under the last item: how the next page is coming along. */
@@ -32,9 +34,10 @@ export interface PagedListFrameProps<T> {
 // Between the last item's controls and the scroll-to-top button floating over them.
 const BUTTON_CLEARANCE = 8;
 
-/** Room at the list's end, so the last item can be scrolled clear of the button. */
-export function roomForButton(style: StyleProp<ViewStyle>): number {
-  const { bottom, height } = StyleSheet.flatten(style) ?? {};
+/** Room at the list's end, so the last item can be scrolled clear of the button, if any. */
+export function roomForButton(button: PagedListFrameProps<unknown>['scrollToTop']): number {
+  if (!button) return 0;
+  const { bottom, height } = StyleSheet.flatten(button.style) ?? {};
   const below = typeof bottom === 'number' ? bottom : 0;
   const tall = typeof height === 'number' ? height : 0;
   return below + tall + BUTTON_CLEARANCE;

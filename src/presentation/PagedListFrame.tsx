@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { MAIN_ROLE } from './landmarks';
-import { roomForButton, SPINNER, type PagedListFrameProps } from './PagedListFrame.shared';
-import { PullToRefresh } from './PullToRefresh';
-import { ScrollToTopButton } from './ScrollToTopButton';
+import { roomForButton, type PagedListFrameProps } from './PagedListFrame.shared';
+import { PagedListShell } from './PagedListShell';
 import { useScrollToTop } from './useScrollToTop';
 
 export type { PagedListFrameProps } from './PagedListFrame.shared';
@@ -16,73 +15,71 @@ const keyByPosition = (_item: unknown, index: number) => String(index);
  * position, and the scroll-to-top button once the list has left its top. Browsers draw their own
  * (PagedListFrame.web.tsx).
  */
-export function PagedListFrame<T>({
-  data,
-  renderItem,
-  refreshing,
-  onRefresh,
-  onEndReached,
-  onEndReachedThreshold,
-  initialNumToRender,
-  rowsPerBatch = 3,
-  style,
-  scrollToTop: button,
-  refreshColor,
-  footer = null,
-  empty = null,
-  testID,
-}: PagedListFrameProps<T>) {
+export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
+  const {
+    data,
+    renderItem,
+    refreshing = false,
+    onRefresh,
+    onEndReached,
+    onEndReachedThreshold,
+    initialNumToRender,
+    rowsPerBatch = 3,
+    scrollToTop: button,
+    refreshColor,
+    footer = null,
+    empty = null,
+    testID,
+  } = props;
   const { list, onScroll, isAtTop, isShowScrollToTop, scrollToTop } = useScrollToTop<T>();
   const noItems = data.length === 0;
   // The same record while nothing changes: a new one redraws the list's whole content.
   const content = useMemo(
-    () => (noItems ? styles.ContentEmpty : { paddingBottom: roomForButton(button.style) }),
-    [noItems, button.style],
+    () => (noItems ? styles.ContentEmpty : { paddingBottom: roomForButton(button) }),
+    [noItems, button],
+  );
+  const rows = (
+    <FlatList
+      ref={list}
+      testID={testID}
+      role={MAIN_ROLE}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyByPosition}
+      initialNumToRender={initialNumToRender}
+      // Rows drawn ahead come a few at a time: a batch of ten is a frame lost while scrolling.
+      maxToRenderPerBatch={rowsPerBatch}
+      onEndReachedThreshold={onEndReachedThreshold}
+      onEndReached={onEndReached}
+      refreshing={onRefresh ? refreshing : undefined}
+      onRefresh={onRefresh}
+      refreshControl={
+        refreshColor === undefined || !onRefresh ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[refreshColor]}
+            tintColor={refreshColor}
+          />
+        )
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator={false}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      contentContainerStyle={content}
+    />
   );
   return (
-    <View style={style}>
-      <PullToRefresh
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        isAtTop={isAtTop}
-        color={SPINNER}
-      >
-        <FlatList
-          ref={list}
-          testID={testID}
-          role={MAIN_ROLE}
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyByPosition}
-          initialNumToRender={initialNumToRender}
-          // Rows drawn ahead come a few at a time: a batch of ten is a frame lost while scrolling.
-          maxToRenderPerBatch={rowsPerBatch}
-          onEndReachedThreshold={onEndReachedThreshold}
-          onEndReached={onEndReached}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          refreshControl={
-            refreshColor === undefined ? undefined : (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[refreshColor]}
-                tintColor={refreshColor}
-              />
-            )
-          }
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-          contentContainerStyle={content}
-        />
-      </PullToRefresh>
-      {isShowScrollToTop ? (
-        <ScrollToTopButton style={button.style} icon={button.icon} onPress={scrollToTop} />
-      ) : null}
-    </View>
+    <PagedListShell
+      frame={props}
+      isAtTop={isAtTop}
+      showButton={isShowScrollToTop}
+      onScrollToTop={scrollToTop}
+    >
+      {rows}
+    </PagedListShell>
   );
 }
 

@@ -237,6 +237,34 @@ describe('the paged list in a browser', () => {
     expect(topButton()).toBeNull();
   });
 
+  it('without a refresh or a button (search results, my comments): neither, and pages go on', () => {
+    const onEndReached = jest.fn();
+    const { page } = drawInPage(
+      <PagedListFrame
+        data={items(30)}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={2}
+        initialNumToRender={2}
+        style={{ flex: 1 }}
+      />,
+    );
+    const list = page.querySelector<HTMLElement>('[role="main"]')!;
+    act(() => {
+      list.scrollTop = 900;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    for (let i = 0; i < 10; i++) act(() => jest.runOnlyPendingTimers());
+    expect(page.querySelector('[aria-label="Lên đầu trang"]')).toBeNull();
+    expect((list.firstElementChild as HTMLElement).style.paddingBottom).toBe('0px');
+    act(() => {
+      list.scrollTop = 30 * ROW;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    for (let i = 0; i < 10; i++) act(() => jest.runOnlyPendingTimers());
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   it('shows what stands in for the rows while it has none, and the footer under the last row', () => {
     const empty = <Text>Chưa có tin</Text>;
     const { page } = drawInPage(

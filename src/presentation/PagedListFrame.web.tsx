@@ -11,12 +11,12 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { focusFirstControlIn } from '../platform/focus';
-import { roomForButton, SPINNER, type PagedListFrameProps } from './PagedListFrame.shared';
-import { PullToRefresh } from './PullToRefresh';
-import { SCROLL_TO_TOP_OFFSET, ScrollToTopButton } from './ScrollToTopButton';
+import { roomForButton, type PagedListFrameProps } from './PagedListFrame.shared';
+import { PagedListShell } from './PagedListShell';
+import { SCROLL_TO_TOP_OFFSET } from './ScrollToTopButton';
 import { injectStylesheet, VIEW_BASE } from './webElements';
 
 export type { PagedListFrameProps } from './PagedListFrame.shared';
@@ -89,21 +89,19 @@ export function nextStep(at: {
  * The frame of every paged list: pull-to-refresh (a gesture of our own), the rows keyed by
  * position, and the scroll-to-top button once the list has left its top.
  */
-export function PagedListFrame<T>({
-  data,
-  renderItem,
-  refreshing,
-  onRefresh,
-  onEndReached,
-  onEndReachedThreshold,
-  initialNumToRender,
-  rowsPerBatch = 3,
-  style,
-  scrollToTop: button,
-  footer = null,
-  empty = null,
-  testID,
-}: PagedListFrameProps<T>) {
+export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
+  const {
+    data,
+    renderItem,
+    onEndReached,
+    onEndReachedThreshold,
+    initialNumToRender,
+    rowsPerBatch = 3,
+    scrollToTop: button,
+    footer = null,
+    empty = null,
+    testID,
+  } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [drawnRows, setDrawnRows] = useState(initialNumToRender);
@@ -182,30 +180,28 @@ export function PagedListFrame<T>({
     rows.push(<Row key={index} item={data[index]} index={index} render={renderItem} />);
   }
   const noItems = data.length === 0;
-  return (
-    <View style={style}>
-      <PullToRefresh
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        isAtTop={isAtTop}
-        color={SPINNER}
+  const list = (
+    <div ref={scroller} className="kl kl-scroll" role="main" data-testid={testID}>
+      <div
+        className={noItems ? 'kl kl-fill' : 'kl'}
+        style={noItems ? undefined : { paddingBottom: roomForButton(button) }}
       >
-        <div ref={scroller} className="kl kl-scroll" role="main" data-testid={testID}>
-          <div
-            className={noItems ? 'kl kl-fill' : 'kl'}
-            style={noItems ? undefined : { paddingBottom: roomForButton(button.style) }}
-          >
-            <div ref={content} className="kl kl-rows">
-              {rows}
-            </div>
-            {noItems ? empty : null}
-            {footer}
-          </div>
+        <div ref={content} className="kl kl-rows">
+          {rows}
         </div>
-      </PullToRefresh>
-      {isShowScrollToTop ? (
-        <ScrollToTopButton style={button.style} icon={button.icon} onPress={scrollToTop} />
-      ) : null}
-    </View>
+        {noItems ? empty : null}
+        {footer}
+      </div>
+    </div>
+  );
+  return (
+    <PagedListShell
+      frame={props}
+      isAtTop={isAtTop}
+      showButton={isShowScrollToTop}
+      onScrollToTop={scrollToTop}
+    >
+      {list}
+    </PagedListShell>
   );
 }

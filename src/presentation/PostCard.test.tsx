@@ -135,7 +135,7 @@ describe('PostCard', () => {
   });
 
   it('leaves no dangling bar when the post has no age', async () => {
-    const post = makePost(6, { time_ago: undefined });
+    const post = makePost(6, { time_ago: '' });
     const { screen } = await renderInStore(
       <PostCard data={post} indexKey={0} onPress={jest.fn()} />,
     );

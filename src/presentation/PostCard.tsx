@@ -11,7 +11,6 @@ import { SHARE_HIT_SLOP, styles, stylesNight } from './PostCard.styles';
 import { openPostProps, POST_TITLE_PROPS, shareLabel } from './postAccessibility';
 import { PostPicture } from './PostPicture';
 import { PostSourceLine } from './PostSourceLine';
-import { postText } from './postText';
 import { useThemedStyles } from './theme';
 
 export { cardHasBanner } from './cardBanner';
@@ -25,8 +24,7 @@ export interface PostCardProps {
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
 function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const s = useThemedStyles(styles, stylesNight);
-  const title = postText(data.title);
-  const excerpt = postText(data.excerpt);
+  const { title, excerpt } = data;
   const press = useCallback(() => onPress(data), [onPress, data]);
   const sourceId = useId();
   const share = useCallback(() => {

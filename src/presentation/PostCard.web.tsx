@@ -17,7 +17,6 @@ import { shareLabel } from './postAccessibility';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
-import { postText } from './postText';
 import { Images, ratioH, ratioW, useThemeName, type Theme } from './theme';
 
 export { cardHasBanner } from './cardBanner';
@@ -142,8 +141,7 @@ function SourceLine({ post, id }: { post: Post; id: string }) {
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
 function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const theme = useThemeName();
-  const title = postText(data.title);
-  const excerpt = postText(data.excerpt);
+  const { title, excerpt } = data;
   const sourceId = useId();
   const press = useCallback(() => onPress(data), [onPress, data]);
   // A link opens with Enter, as links do.

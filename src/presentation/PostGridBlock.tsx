@@ -8,7 +8,6 @@ import { styles, stylesNight } from './PostGridBlock.styles';
 import { openPostProps, POST_TITLE_PROPS } from './postAccessibility';
 import { PostPicture } from './PostPicture';
 import { PostSourceLine } from './PostSourceLine';
-import { postText } from './postText';
 import { useThemedStyles } from './theme';
 
 interface CardProps {
@@ -24,7 +23,7 @@ function LargeCard({ post, onPress }: CardProps) {
   return (
     <Pressable
       onPress={() => onPress(post)}
-      {...openPostProps(postText(post.title), sourceId)}
+      {...openPostProps(post.title, sourceId)}
       testID="grid-large-card"
     >
       <PostPicture
@@ -36,7 +35,7 @@ function LargeCard({ post, onPress }: CardProps) {
       />
       <View style={styles.ViewLargeText}>
         <Text style={styles.TextLargeTitle} {...POST_TITLE_PROPS}>
-          {postText(post.title)}
+          {post.title}
         </Text>
         <View style={styles.ViewSourceRow}>
           <CategoryLabel data={post.category_id} />
@@ -57,7 +56,7 @@ function SmallCardText({ post, sourceId }: Omit<CardProps, 'onPress'> & { source
   return (
     <>
       <Text style={s.TextContentTitle} {...POST_TITLE_PROPS}>
-        {postText(post.title)}
+        {post.title}
       </Text>
       <View style={styles.ViewSourceRow}>
         <CategoryLabel data={post.category_id} />
@@ -80,7 +79,7 @@ function SideCard({ post, onPress }: CardProps) {
     <Pressable
       style={s.ViewCard1}
       onPress={() => onPress(post)}
-      {...openPostProps(postText(post.title), sourceId)}
+      {...openPostProps(post.title, sourceId)}
       testID="grid-side-card"
     >
       <View style={styles.ViewCard1Picture}>
@@ -108,7 +107,7 @@ function LowerCard({ post, onPress }: CardProps) {
     <Pressable
       style={s.ViewCard2Top}
       onPress={() => onPress(post)}
-      {...openPostProps(postText(post.title), sourceId)}
+      {...openPostProps(post.title, sourceId)}
       testID="grid-lower-card"
     >
       <PostPicture

@@ -5,7 +5,6 @@ import { webLinkOrNull } from '../platform/links';
 import type { Post } from '../state';
 import { CachedImageView } from './CachedImageView';
 import { pictureLabel } from './postAccessibility';
-import { postText } from './postText';
 import { VideoBadge, type VideoBadgeProps } from './VideoBadge';
 
 export interface PostPictureProps {
@@ -34,7 +33,7 @@ export function PostPicture({
   priority,
 }: PostPictureProps) {
   const videoBadge = post.post_type === 'video' ? <VideoBadge corner={badge} /> : null;
-  const label = pictureLabel(postText(post.title));
+  const label = pictureLabel(post.title);
   if (placeholder) {
     return (
       <CachedImageView

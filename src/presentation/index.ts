@@ -6,6 +6,7 @@ export { CategoryLabel, categoryLabel, type CategoryLabelProps } from './Categor
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostGrid, type PostGridProps } from './PostGrid';
 export { PostGridBlock, type PostGridBlockProps } from './PostGridBlock';
+export { PostRow, type PostRowLook, type PostRowProps } from './PostRow';
 export { AdBanner, type AdBannerProps } from './AdBanner';
 export { admobId } from '../config';
 export { CachedImageView, type CachedImageViewProps } from './CachedImageView';
@@ -14,7 +15,6 @@ export { VideoBadge } from './VideoBadge';
 export { openPost, type PostNavigation } from './openPost';
 export { sourceLine } from './sourceLine';
 export { PostSourceLine, type PostSourceLineProps } from './PostSourceLine';
-export { postText } from './postText';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
 export { FurtherPagesRow, type FurtherPagesRowProps } from './FurtherPagesRow';

@@ -1,9 +1,8 @@
 import type { Post } from '../state/types';
-import { postText } from './postText';
 
 /** The source and the age of a post, each trimmed; "" for a part the post lacks. */
 export function sourceParts(post: Post): { source: string; age: string } {
-  return { source: postText(post.base_link).trim(), age: postText(post.time_ago).trim() };
+  return { source: post.base_link.trim(), age: post.time_ago.trim() };
 }
 
 /**

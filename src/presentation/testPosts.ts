@@ -13,6 +13,7 @@ export function makePost(id: number, fields: Partial<Post> = {}): Post {
     category_id: 60,
     base_link: 'vnexpress.net',
     time_ago: '2 giờ trước',
+    date: '',
     share_link: `https://tin.example/share/${id}`,
     source_link: `https://nguon.example/bai/${id}`,
     ...fields,

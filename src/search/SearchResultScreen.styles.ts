@@ -9,6 +9,7 @@ const day = ColorTheme();
 function build(colors: ThemeColors) {
   return StyleSheet.create({
     ViewMain: { flex: 1, backgroundColor: colors.background },
+    ViewList: { flex: 1 },
     ViewEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     EmptyText: {
       marginTop: 10,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
-import { createAppStore, type AppStore, type Post } from '../state';
+import { blankPost, createAppStore, type AppStore, type Post } from '../state';
 import { NO_RESULTS, SEARCH_FAILED, SearchResultScreen } from './SearchResultScreen';
 
 let fake: FakeFetch;
@@ -10,6 +10,7 @@ let fake: FakeFetch;
 let replies: Record<string, FakeReply>;
 
 const post = (id: number, fields: Partial<Post> = {}): Post => ({
+  ...blankPost(),
   id,
   title: `Bài ${id}`,
   post_type: 'post',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
@@ -7,6 +7,8 @@ import {
   FailureNotice,
   FurtherPagesRow,
   openPost,
+  PagedListFrame,
+  PostRow,
   useFurtherPages,
   useThemedStyles,
   type Post,
@@ -19,7 +21,6 @@ import {
   useAppSelector,
 } from '../state';
 import { SearchBar } from './SearchBar';
-import { SearchResultRow } from './SearchResultRow';
 import { EMPTY_ANIMATION_SIZE, styles, stylesNight } from './SearchResultScreen.styles';
 import { useSearchField } from './useSearchField';
 
@@ -31,8 +32,6 @@ export const SEARCH_FAILED = 'Không tải được kết quả tìm kiếm.';
 
 // The day blue in both themes, as the lists' other spinners.
 const SPINNER = ColorTheme().blue;
-
-const keyByPosition = (_item: unknown, index: number) => String(index);
 
 /** The new search whose answer the screen shows: its keyword, its page and where it stands. */
 interface ShownSearch {
@@ -57,6 +56,7 @@ interface ResultListProps {
  * or its failure with "Thử lại", the rows staying where they are. A new search draws a new list.
  */
 function ResultList({ posts, keyword, page, onPage, renderItem }: ResultListProps) {
+  const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const load = useCallback(
     (next: number) => {
@@ -67,15 +67,14 @@ function ResultList({ posts, keyword, page, onPage, renderItem }: ResultListProp
   );
   const further = useFurtherPages(load, page);
   return (
-    <FlatList
+    <PagedListFrame
+      style={s.ViewList}
       data={posts}
       renderItem={renderItem}
-      keyExtractor={keyByPosition}
       onEndReachedThreshold={0.5}
       onEndReached={further.endReached}
       initialNumToRender={6}
-      showsVerticalScrollIndicator={false}
-      ListFooterComponent={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
+      footer={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
       testID="search-results"
     />
   );
@@ -140,7 +139,7 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Post>) => (
-      <SearchResultRow data={item} onPress={() => onPressPost(item)} />
+      <PostRow data={item} onPress={() => onPressPost(item)} />
     ),
     [onPressPost],
   );

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
-import { createAppStore, feedActionType, type AppStore, type Post } from '../state';
+import { blankPost, createAppStore, feedActionType, type AppStore, type Post } from '../state';
 import { HOT_KEYWORDS_FAILED, SearchScreen } from './SearchScreen';
 
 let fake: FakeFetch;
 let reply: FakeReply;
 
 const post = (id: number, fields: Partial<Post> = {}): Post => ({
+  ...blankPost(),
   id,
   title: `Bài ${id}`,
   post_type: 'post',

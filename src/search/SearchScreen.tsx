@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { FailureNotice, openPost, useThemedStyles, type Post } from '../presentation';
+import { FailureNotice, openPost, PostRow, useThemedStyles, type Post } from '../presentation';
 import { ColorTheme } from '../presentation/theme';
 import {
   fetchDatagetSearchResult,
@@ -18,7 +18,6 @@ import {
   type SearchSlice,
 } from '../state';
 import { SearchBar } from './SearchBar';
-import { SearchResultRow } from './SearchResultRow';
 import { styles, stylesNight } from './SearchScreen.styles';
 
 const keyByPosition = (_item: unknown, index: number) => String(index);
@@ -71,7 +70,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Post>) => (
-      <SearchResultRow data={item} onPress={() => onPressPost(item)} />
+      <PostRow data={item} onPress={() => onPressPost(item)} />
     ),
     [onPressPost],
   );

@@ -1,6 +1,7 @@
 // The article's own request: a staff reader deletes the shown post.
 import { postJson } from '../platform/http';
 import { delPostUrl } from './endpoints';
+import { isRecord } from './shape';
 import type { LoginResponse, Post } from './types';
 
 /**
@@ -19,8 +20,5 @@ export async function sendDataDeletePost(
     // An answer that came whole but is not JSON is still an answer, and not a success.
     return result.kind === 'parse' ? 'refused' : 'unanswered';
   }
-  const body = result.body as { status?: unknown } | null;
-  return body !== null && typeof body === 'object' && body.status === 'success'
-    ? 'deleted'
-    : 'refused';
+  return isRecord(result.body) && result.body.status === 'success' ? 'deleted' : 'refused';
 }

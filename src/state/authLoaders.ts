@@ -6,12 +6,9 @@ import { postJson } from '../platform/http';
 import { ServiceEndpoints } from './endpoints';
 import { fetchDatagetAuthentication, type LoaderThunk } from './loaders';
 import { saveAuthentication } from './persisted';
+import { isRecord } from './shape';
 import type { AppState } from './reducers';
 import type { AppAction, AuthenticationRecord, LoginResponse } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The backend's sign-in answer is kept whole; it must at least carry the user record. */
 function isLoginResponse(body: unknown): body is LoginResponse {

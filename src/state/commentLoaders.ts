@@ -3,6 +3,8 @@
 import { dataOf, getJson, postJson } from '../platform/http';
 import { commentAddUrl, commentListUrl, delCommentUrl } from './endpoints';
 import type { LoaderThunk } from './loaders';
+import { toComment } from './records';
+import { isRecord, listOf } from './shape';
 import type { CommentRecord, LoginResponse, Post } from './types';
 
 /**
@@ -17,7 +19,7 @@ export const fetchDatagetDataComment =
     const list = result.ok ? dataOf(result.body) : undefined;
     dispatch(
       Array.isArray(list)
-        ? { type: 'GET_COMMENT_SUCCESS', payload: list, id: postId }
+        ? { type: 'GET_COMMENT_SUCCESS', payload: listOf(list, toComment), id: postId }
         : { type: 'GET_COMMENT_FAIL', id: postId },
     );
   };
@@ -49,6 +51,5 @@ export async function postDataDeleteComment(
     delCommentUrl(String(login.user.fbid), commentId, String(login.user.token)),
   );
   if (!result.ok) return 'failed';
-  const status = (result.body as { status?: unknown } | null)?.status;
-  return status === 'success' ? 'deleted' : 'refused';
+  return isRecord(result.body) && result.body.status === 'success' ? 'deleted' : 'refused';
 }

@@ -12,7 +12,8 @@ export * from './reducers';
 export * from './store';
 export * from './hooks';
 export * from './endpoints';
-export { isPostRecord, keepPosts, samePostId } from './postEntries';
+export { blankPost, keepPosts, samePostId, toPost, toPostDetail } from './postEntries';
+export { toComment, toForecast, toMyCommentItem } from './records';
 export {
   feedLoaders,
   fetchDatagetAuthentication,

@@ -11,6 +11,7 @@ import {
 } from '../platform/http/fake';
 import * as state from './index';
 import { feedLoaders, fetchDatagetAuthentication, fetchDatagetDataPostDetail } from './loaders';
+import { blankPost } from './postEntries';
 import { createAppStore } from './store';
 import type { AppAction } from './types';
 
@@ -33,7 +34,9 @@ function recording() {
 }
 
 const page = feedPage(11, 12);
-const posts = (page as { json: { data: unknown } }).json.data;
+// A post as the store keeps it: every field there, the missing ones empty.
+const whole = (fields: object) => ({ ...blankPost(), ...fields });
+const posts = (page as { json: { data: object[] } }).json.data.map(whole);
 
 // Every way a feed request can end; only the first succeeds.
 const outcomes: [string, FakeReply, boolean][] = [
@@ -104,7 +107,7 @@ describe('entries that are not posts', () => {
     await expect(load(0)(dispatch)).resolves.toBe(true);
     expect(actions[1]).toEqual({
       type: feedActionType(0, suffix),
-      payload: [good(1), { id: 3, title: { text: 'a record as title' } }, good('4')],
+      payload: [whole(good(1)), whole({ id: 3, title: '' }), whole(good('4'))],
     });
   });
 
@@ -148,10 +151,10 @@ describe('feeds in the store', () => {
     await store.dispatch(state.fetchDatagetData60(60, 1));
     await store.dispatch(state.fetchDatagetData60LoadMore(60, 2));
     expect(store.getState().getDataReducers60.data).toEqual([
-      { id: 1, title: 'Tin' },
-      { id: 2 },
-      { id: 1, title: 'Tin' },
-      { id: 2 },
+      whole({ id: 1, title: 'Tin' }),
+      whole({ id: 2 }),
+      whole({ id: 1, title: 'Tin' }),
+      whole({ id: 2 }),
     ]);
   });
 
@@ -192,7 +195,11 @@ describe('the post detail', () => {
     expect(actions).toEqual([
       { type: 'GET_DATA_POST_DETAIL_ING', id: 1 },
       { type: 'GET_DATA_POST_DETAIL_ING', id: 2 },
-      { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: { id: 2, title: 'Bài 2' }, id: 2 },
+      {
+        type: 'GET_DATA_POST_DETAIL_SUCCESS',
+        payload: whole({ id: 2, title: 'Bài 2', content: [], posts_related: [] }),
+        id: 2,
+      },
     ]);
   });
 

@@ -5,7 +5,7 @@ import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, type CategoryId } from './categories';
 import { postDetailUrl, postsUrl } from './endpoints';
 import { dataOf, getJson } from '../platform/http';
-import { keepPosts } from './postEntries';
+import { keepPosts, toPostDetail } from './postEntries';
 import type { AppAction, AuthenticationRecord, Post } from './types';
 
 /** What every loader returns; the promise settles after the last action, for whoever waits. */
@@ -70,10 +70,9 @@ export const fetchDatagetDataPostDetail =
     dispatch({ type: 'GET_DATA_POST_DETAIL_ING', id });
     const result = await getJson(postDetailUrl(id));
     if (latestDetailRequest.get(dispatch) !== ticket) return;
-    const post = result.ok ? dataOf(result.body) : undefined;
-    const isRecord = post !== null && typeof post === 'object' && !Array.isArray(post);
+    const post = result.ok ? toPostDetail(dataOf(result.body)) : undefined;
     dispatch(
-      isRecord
+      post
         ? { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post, id }
         : { type: 'GET_DATA_POST_DETAIL_FAIL', id },
     );

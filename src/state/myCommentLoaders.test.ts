@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { logOut } from './authLoaders';
 import { fetchDatagetAuthentication } from './loaders';
+import { blankPost } from './postEntries';
 import {
   fetchDataGetDataMyComment,
   fetchDataGetDataMyCommentAgain,
@@ -29,7 +30,8 @@ const COMMENT = {
   created_time: '',
   comment_content: 'x',
 };
-const ITEM = { id: 3, title: 'Bài 3', post_type: 'post', comments: [COMMENT] };
+// Whole as the store keeps it, so that it reads back unchanged.
+const ITEM = { ...blankPost(), id: 3, title: 'Bài 3', post_type: 'post', comments: [COMMENT] };
 
 function signIn(store: AppStore, fbid = '2002', token = 't') {
   store.dispatch(
@@ -119,7 +121,7 @@ describe('the my-comment requests', () => {
     await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
     expect(store.getState().getMyCommentReducers.data).toEqual([
       ITEM,
-      { id: 4, title: 'Bài 4', comments: [] },
+      { ...blankPost(), id: 4, title: 'Bài 4', comments: [] },
     ]);
   });
 

@@ -5,30 +5,16 @@ import type { Dispatch } from 'redux';
 import { dataOf, getJson } from '../platform/http';
 import { selectLogin } from './authLoaders';
 import { myCommentUrl } from './endpoints';
-import { isPostRecord } from './postEntries';
 import type { AppState } from './reducers';
-import type { AppAction, CommentRecord, MyCommentItem } from './types';
+import { toMyCommentItem } from './records';
+import { listOf } from './shape';
+import type { AppAction, MyCommentItem } from './types';
 
 /** The my-comment loaders look at who is signed in when their answer arrives. */
 export type MyCommentThunk = (
   dispatch: Dispatch<AppAction>,
   getState: () => AppState,
 ) => Promise<void>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-// An entry that is not a post (no record, no id) cannot be drawn or opened; it is left out, and
-// so are odd comments, so that one bad entry does not take the page's other posts with it.
-function items(list: unknown[]): MyCommentItem[] {
-  return list.filter(isPostRecord).map((item) => ({
-    ...item,
-    comments: Array.isArray(item.comments)
-      ? (item.comments.filter(isRecord) as CommentRecord[])
-      : [],
-  }));
-}
 
 /** One page of the reader's comments, or undefined for any failure. */
 async function myCommentPage(
@@ -38,7 +24,9 @@ async function myCommentPage(
 ): Promise<MyCommentItem[] | undefined> {
   const result = await getJson(myCommentUrl(fbid, page, String(token)));
   const list = result.ok ? dataOf(result.body) : undefined;
-  return Array.isArray(list) ? items(list) : undefined;
+  // An entry that is not a post cannot be drawn or opened; it is left out, and so are odd
+  // comments, so that one bad entry does not take the page's other posts with it.
+  return Array.isArray(list) ? listOf(list, toMyCommentItem) : undefined;
 }
 
 /**

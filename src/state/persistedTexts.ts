@@ -4,6 +4,7 @@
 // completed from the defaults. The page's own first screen reads the settings with these before
 // the app is there; everyone else goes through persisted.ts.
 import { defaultSettingData, SETTING_FIELDS } from './settings';
+import { isRecord } from './shape';
 import type { AuthenticationRecord, Category, SettingData } from './types';
 
 /** The settings record, in the key-value store. */
@@ -25,10 +26,6 @@ function parseJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -1,9 +1,16 @@
 import { createAppStore, rootReducer } from '.';
 import type { AppAction, AppState, PostDetail } from '.';
 import { articleDetail, type PostDetailSlice } from './postDetail';
-import { samePostId } from './postEntries';
+import { blankPost, samePostId } from './postEntries';
 
-const post = (id: number): PostDetail => ({ id, title: `Bài ${id}`, post_type: 'post' });
+const post = (id: number): PostDetail => ({
+  ...blankPost(),
+  id,
+  title: `Bài ${id}`,
+  post_type: 'post',
+  content: [],
+  posts_related: [],
+});
 
 function run(...actions: AppAction[]): PostDetailSlice {
   let state: AppState = createAppStore().getState();

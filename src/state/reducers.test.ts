@@ -1,8 +1,9 @@
 import * as State from '.';
 import { CATEGORY_IDS, createAppStore, feedActionType, feedSliceKey, rootReducer } from '.';
 import type { AppAction, AppState, Post } from '.';
+import { blankPost } from './postEntries';
 
-const post = (id: number): Post => ({ id, title: `Tin ${id}`, post_type: 'post' });
+const post = (id: number): Post => ({ ...blankPost(), id, title: `Tin ${id}`, post_type: 'post' });
 const page1 = [post(1), post(2)];
 const page2 = [post(3)];
 

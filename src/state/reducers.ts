@@ -11,6 +11,8 @@ import type {
   CommentRecord,
   CommentSlice,
   FeedSlice,
+  Forecast,
+  MyCommentItem,
   Post,
   RequestSlice,
   SearchSlice,
@@ -86,13 +88,13 @@ export function makeRequestReducer<T>(
   };
 }
 
-const myCommentRequests = makeRequestReducer<Post[]>('GET_MY_COMMENT', true);
+const myCommentRequests = makeRequestReducer<MyCommentItem[]>('GET_MY_COMMENT', true);
 
 /**
  * The signed-in reader's comments. Every new login record (another reader, or none) clears
  * them, so that nothing of one reader is shown to the next while the next one's page 1 loads.
  */
-export const myCommentReducer: SliceReducer<RequestSlice<Post[]>> = (state, action) => {
+export const myCommentReducer: SliceReducer<RequestSlice<MyCommentItem[]>> = (state, action) => {
   if (action.type !== 'GET_AUTHENTICATION_SUCCESS') return myCommentRequests(state, action);
   const cleared =
     state &&
@@ -101,7 +103,7 @@ export const myCommentReducer: SliceReducer<RequestSlice<Post[]>> = (state, acti
     !state.dataSuccess &&
     Array.isArray(state.data) &&
     state.data.length === 0;
-  return state && cleared ? state : initialRequestSlice<Post[]>();
+  return state && cleared ? state : initialRequestSlice<MyCommentItem[]>();
 };
 
 /**
@@ -191,7 +193,7 @@ export const reducers = {
   getDataAllCategoriesReducers: makeRequestReducer<unknown>('GET_DATA_ALL_CATEGORIES'),
   getDataByCategoryIDReducers: makeRequestReducer<unknown>('GET_DATA_CATEGORIES'),
   authenticationReducers: makeRequestReducer<AuthenticationRecord>('GET_AUTHENTICATION'),
-  getWeatherReducers: makeRequestReducer<unknown>('GET_WEATHER'),
+  getWeatherReducers: makeRequestReducer<Forecast>('GET_WEATHER'),
   getSearchResultReducers: searchReducer,
   getCommentReducers: commentReducer,
   getMyCommentReducers: myCommentReducer,

@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import * as state from './index';
 import { fetchDatagetSearchResult, fetchDatagetSearchResultLoadMore } from './searchLoaders';
+import { blankPost } from './postEntries';
 import { createAppStore } from './store';
 import type { AppAction, Post } from './types';
 
@@ -25,7 +26,7 @@ function recording() {
   return { actions, dispatch };
 }
 
-const post = (id: number): Post => ({ id, title: `Bài ${id}`, post_type: 'post' });
+const post = (id: number): Post => ({ ...blankPost(), id, title: `Bài ${id}`, post_type: 'post' });
 const answer = (hot_tags: string[], ids: number[]): FakeReply => ({
   json: { data: { hot_tags, search_list: ids.map(post) } },
 });

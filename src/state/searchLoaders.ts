@@ -5,6 +5,7 @@ import { searchUrl } from './endpoints';
 import { dataOf, getJson } from '../platform/http';
 import type { FeedThunk } from './loaders';
 import { keepPosts } from './postEntries';
+import { isRecord } from './shape';
 import type { AppAction, Post } from './types';
 
 export interface SearchAnswer {
@@ -29,9 +30,8 @@ export async function searchPage(keyword: string, page: number): Promise<SearchA
   const result = await getJson(searchUrl(keyword, page));
   if (!result.ok) return undefined;
   const data = dataOf(result.body);
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const { hot_tags, search_list } = data as { hot_tags?: unknown; search_list?: unknown };
-  return { hotTag: texts(hot_tags), searchList: posts(search_list) };
+  if (!isRecord(data)) return undefined;
+  return { hotTag: texts(data.hot_tags), searchList: posts(data.search_list) };
 }
 
 // Each new search starts a generation of the store's search slice. An answer of an earlier

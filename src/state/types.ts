@@ -1,20 +1,25 @@
 import type { ActionType } from './actionTypes';
 
-/** One news post as the backend delivers it in feeds, searches and related lists. */
+/**
+ * One news post as the app keeps it: read from a feed, search or related list by `toPost`, so
+ * every field has its type whatever the backend sent.
+ */
 export interface Post {
   id: number | string;
   title: string;
-  excerpt?: string;
-  image_full_size?: string;
-  image_medium_size?: string;
-  image_thumbnail_size?: string | null | 0;
-  post_type: 'post' | 'link' | 'video' | string;
-  category_id?: number;
-  base_link?: string;
-  time_ago?: string;
-  share_link?: string;
-  source_link?: string | null;
-  [field: string]: unknown;
+  excerpt: string;
+  image_full_size: string;
+  image_medium_size: string;
+  /** Search and history rows show no picture for null; related rows show the placeholder for 0. */
+  image_thumbnail_size: string | null | 0;
+  post_type: 'post' | 'link' | 'video' | (string & {});
+  category_id: number | null;
+  base_link: string;
+  time_ago: string;
+  /** When the post appeared, as the service writes dates; lets a page left open age it on. */
+  date: string;
+  share_link: string;
+  source_link: string;
 }
 
 /** A picture of an article's body: its address and caption ("null" when it has none). */
@@ -23,7 +28,7 @@ export interface ImageBlockData {
   caption: string;
 }
 
-/** One block of an article's body, in reading order: a paragraph or a picture. */
+/** One block of an article's body, in reading order: a paragraph (text) or a picture. */
 export interface ContentBlock {
   type: 'text' | 'image' | (string & {});
   data: string | ImageBlockData;
@@ -31,8 +36,8 @@ export interface ContentBlock {
 
 /** A post as the post-detail request delivers it: the body and the related posts besides. */
 export interface PostDetail extends Post {
-  content?: ContentBlock[];
-  posts_related?: Post[];
+  content: ContentBlock[];
+  posts_related: Post[];
 }
 
 export interface Category {
@@ -75,14 +80,26 @@ export interface AuthenticationRecord {
 /** One comment as the backend lists it; the picture's key is spelled "avartar". */
 export interface CommentRecord {
   id: number | string;
-  user: { name: string; avartar: string; [field: string]: unknown };
+  user: { name: string; avartar: string };
   created_time: string;
   comment_content: string;
-  [field: string]: unknown;
 }
 
 /** One post the signed-in reader has commented on, with the reader's comments on it. */
 export type MyCommentItem = Post & { comments: CommentRecord[] };
+
+/** One three-hourly entry of a forecast: what the weather views draw of it. */
+export interface ForecastEntry {
+  dt_txt: string;
+  main: { temp: number; temp_min: number; temp_max: number };
+  weather: { id: number; description: string }[];
+}
+
+/** A forecast by position: an entry the views cannot draw is null and keeps its place. */
+export interface Forecast {
+  city: { name: string; country: string };
+  list: (ForecastEntry | null)[];
+}
 
 export interface BookmarkHistoryEntry {
   id: number | string;

@@ -2,6 +2,7 @@
 import { weatherUrl } from './endpoints';
 import type { LoaderThunk } from './loaders';
 import { getJson } from '../platform/http';
+import { toForecast } from './records';
 
 // Answers are applied as they arrive, neither cancelled nor ordered: the drawer, the weather
 // screen and its refresh button all fill the one slice, and the last answer is the one shown.
@@ -11,9 +12,8 @@ export const fetchDatagetDataWeather =
     dispatch({ type: 'GET_WEATHER_ING' });
     const result = await getJson(weatherUrl(latitude, longitude));
     // The forecast is taken whole, not from a `data` field; an answer that is no record is none.
-    const body = result.ok ? result.body : undefined;
-    const isRecord = body !== null && typeof body === 'object' && !Array.isArray(body);
+    const forecast = result.ok ? toForecast(result.body) : undefined;
     dispatch(
-      isRecord ? { type: 'GET_WEATHER_SUCCESS', payload: body } : { type: 'GET_WEATHER_FAIL' },
+      forecast ? { type: 'GET_WEATHER_SUCCESS', payload: forecast } : { type: 'GET_WEATHER_FAIL' },
     );
   };

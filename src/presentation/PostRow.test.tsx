@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ratioH, ratioW } from '../presentation/theme';
-import { changeNight, createAppStore, type Post } from '../state';
-import { SearchResultRow } from './SearchResultRow';
+import { ratioH, ratioW } from './theme';
+import { blankPost, changeNight, createAppStore, toPost, type Post } from '../state';
+import { PostRow, type PostRowLook } from './PostRow';
 
 const base: Post = {
+  ...blankPost(),
   id: 1,
   title: 'Giá vàng hôm nay',
   post_type: 'post',
@@ -14,12 +15,12 @@ const base: Post = {
   time_ago: '2 giờ trước',
 };
 
-async function renderRow(data: Post) {
+async function renderRow(data: Post, look?: PostRowLook) {
   const store = createAppStore();
   const onPress = jest.fn();
   await render(
     <Provider store={store}>
-      <SearchResultRow data={data} onPress={onPress} />
+      <PostRow data={data} onPress={onPress} look={look} />
     </Provider>,
   );
   return { store, onPress };
@@ -37,9 +38,9 @@ it('shows the title, the category and the source with its age; a press calls onP
   expect(onPress).toHaveBeenCalledWith();
 });
 
-it.each<[string, Post['image_thumbnail_size'] | undefined, boolean]>([
+// An absent thumbnail reaches the row as null.
+it.each<[string, Post['image_thumbnail_size'], boolean]>([
   ['a thumbnail address', 'https://anh.example/t.jpg', true],
-  ['no thumbnail', undefined, false],
   ['a null thumbnail', null, false],
   ['a thumbnail of 0', 0, false],
   ['an address that is not a web link', 'javascript:alert(1)', false],
@@ -62,10 +63,25 @@ it('by day the row has a fixed height; by night it follows its content with a li
   });
 });
 
+it('in a reading list the row grows with a title of up to three lines, by day and by night', async () => {
+  const { store } = await renderRow(base, 'list');
+  const row = () => screen.getByRole('button', { name: base.title });
+  const lines = () => screen.getByText(base.title).props.numberOfLines;
+  const grows = () => {
+    expect(row().props.style.height).toBeUndefined();
+    expect(row().props.style).toMatchObject({ marginTop: 5 * ratioH });
+    expect(lines()).toBe(3);
+  };
+  grows();
+  await act(async () => void store.dispatch(changeNight()));
+  grows();
+});
+
 it.each<[string, unknown, string]>([
   ['a number title', 2024, '2024'],
   ['a record title', { rendered: 'x' }, ''],
 ])('%s is drawn as %p without throwing', async (_name, title, shown) => {
-  await renderRow({ ...base, title: title as Post['title'] });
+  // As the loaders read it from the answer.
+  await renderRow(toPost({ ...base, title })!);
   expect(screen.getByRole('button').props.accessibilityLabel).toBe(shown);
 });

@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type Post } from '../state';
+import { createAppStore, toPost, type Post } from '../state';
 import { PostCard } from './PostCard';
 import { PostGridBlock } from './PostGridBlock';
-import { postText } from './postText';
 import { makePost } from './testPosts';
 
 jest.mock('../platform/ads', () => {
@@ -13,42 +12,26 @@ jest.mock('../platform/ads', () => {
   return { BannerAdView: (props: object) => <View testID="banner" {...props} /> };
 });
 
-describe('postText', () => {
-  it.each<[unknown, string]>([
-    ['Tin mới', 'Tin mới'],
-    [42, '42'],
-    [0, '0'],
-    [Number.NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [true, ''],
-    [{ text: 'x' }, ''],
-    [['x'], ''],
-  ])('draws %p as %p', (value, text) => {
-    expect(postText(value)).toBe(text);
-  });
-});
-
-// The same post through the list card and through a grid block's large and side cards.
+// The same post through the list card and through a grid block's large and side cards, as the
+// loaders read it from an answer whose fields are not all texts.
 const layouts: [string, (post: Post) => ReactElement][] = [
   ['the list', (post) => <PostCard data={post} indexKey={0} onPress={jest.fn()} />],
   ['the grid', (post) => <PostGridBlock data={[post, post]} onPress={jest.fn()} />],
 ];
 
 describe.each(layouts)('a post with fields that are not texts, in %s', (_layout, draw) => {
-  const show = (post: Post) => render(<Provider store={createAppStore()}>{draw(post)}</Provider>);
+  const show = (answer: object) =>
+    render(<Provider store={createAppStore()}>{draw(toPost(answer)!)}</Provider>);
 
   it('draws a number as its decimal text', async () => {
-    await show(
-      makePost(1, { title: 2024 as unknown as string, base_link: 7 as unknown as string }),
-    );
+    await show({ ...makePost(1), title: 2024, base_link: 7 });
     expect(screen.getAllByText('2024').length).toBeGreaterThan(0);
     expect(screen.getAllByText('7').length).toBeGreaterThan(0);
   });
 
   it('draws a record as nothing and goes on with the rest of the post', async () => {
-    const odd = { text: 'PRIVATE' } as unknown as string;
-    await show(makePost(2, { title: odd, excerpt: odd, time_ago: odd, base_link: 'Dân Trí' }));
+    const odd = { text: 'PRIVATE' };
+    await show({ ...makePost(2), title: odd, excerpt: odd, time_ago: odd, base_link: 'Dân Trí' });
     expect(screen.queryByText(/PRIVATE|object/)).toBeNull();
     expect(screen.getAllByText('Dân Trí').length).toBeGreaterThan(0);
     expect(screen.queryByText(/\|/)).toBeNull();

@@ -1,0 +1,53 @@
+// Comments and forecasts as the app keeps them, read once from the answers they came in.
+import { toPost } from './postEntries';
+import { idField, isRecord, listOf, numberField, textField } from './shape';
+import type { CommentRecord, Forecast, ForecastEntry, MyCommentItem } from './types';
+
+/** A comment with its texts, or undefined for no record or one without an id to delete it by. */
+export function toComment(value: unknown): CommentRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = idField(value.id);
+  if (id === undefined) return undefined;
+  const user = isRecord(value.user) ? value.user : {};
+  return {
+    id,
+    user: { name: textField(user.name), avartar: textField(user.avartar) },
+    created_time: textField(value.created_time),
+    comment_content: textField(value.comment_content),
+  };
+}
+
+/** A post the reader commented on, with those of its comments that can be drawn. */
+export function toMyCommentItem(value: unknown): MyCommentItem | undefined {
+  const post = toPost(value);
+  if (!post || !isRecord(value)) return undefined;
+  return { ...post, comments: listOf(value.comments, toComment) };
+}
+
+/** An entry with its texts, or null when it lacks the temperatures or the condition's code. */
+export function toForecastEntry(value: unknown): ForecastEntry | null {
+  if (!isRecord(value) || !isRecord(value.main) || !Array.isArray(value.weather)) return null;
+  const temp = numberField(value.main.temp);
+  const temp_min = numberField(value.main.temp_min);
+  const temp_max = numberField(value.main.temp_max);
+  const condition: unknown = value.weather[0];
+  if (temp === undefined || temp_min === undefined || temp_max === undefined) return null;
+  if (!isRecord(condition)) return null;
+  const id = numberField(condition.id);
+  if (id === undefined) return null;
+  return {
+    dt_txt: textField(value.dt_txt),
+    main: { temp, temp_min, temp_max },
+    weather: [{ id, description: textField(condition.description) }],
+  };
+}
+
+/** The forecast of an answer, or undefined when the answer is no record. */
+export function toForecast(value: unknown): Forecast | undefined {
+  if (!isRecord(value)) return undefined;
+  const city = isRecord(value.city) ? value.city : {};
+  return {
+    city: { name: textField(city.name), country: textField(city.country) },
+    list: Array.isArray(value.list) ? value.list.map(toForecastEntry) : [],
+  };
+}

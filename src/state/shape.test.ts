@@ -1,0 +1,142 @@
+import { blankPost, keepPosts, toPost, toPostDetail } from './postEntries';
+import { toComment, toForecast, toMyCommentItem } from './records';
+import { idField, textField } from './shape';
+
+describe('a text field', () => {
+  it.each<[unknown, string]>([
+    ['Tin mới', 'Tin mới'],
+    [42, '42'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ text: 'x' }, ''],
+    [['x'], ''],
+  ])('reads %p as %p', (value, text) => {
+    expect(textField(value)).toBe(text);
+  });
+});
+
+describe('an id field', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [7, 7],
+    ['7', '7'],
+    [0, 0],
+    ['', undefined],
+    ['  ', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [{ n: 1 }, undefined],
+  ])('reads %p as %p', (value, id) => {
+    expect(idField(value)).toBe(id);
+  });
+});
+
+describe('a post', () => {
+  it('is whole: each field of its type, the missing and odd ones empty', () => {
+    expect(
+      toPost({ id: 3, title: 2024, excerpt: { b: 1 }, category_id: '62', extra: 'x' }),
+    ).toEqual({ ...blankPost(), id: 3, title: '2024', category_id: 62 });
+  });
+
+  it.each<[unknown, string | null | 0]>([
+    ['https://anh.example/t.jpg', 'https://anh.example/t.jpg'],
+    [0, 0],
+    [undefined, null],
+    [null, null],
+    [5, null],
+  ])('keeps a thumbnail %p as %p', (thumbnail, read) => {
+    expect(toPost({ id: 1, image_thumbnail_size: thumbnail })?.image_thumbnail_size).toBe(read);
+  });
+
+  it('is left out of a page without a usable id, the others keep their order', () => {
+    const page = [{ id: 1 }, null, 7, [{ id: 2 }], { title: 'no id' }, { id: '' }, { id: '4' }];
+    expect(keepPosts(page)?.map((post) => post.id)).toEqual([1, '4']);
+    expect(keepPosts({ id: 1 })).toBeUndefined();
+  });
+});
+
+describe('a full post', () => {
+  it('keeps the blocks that can be drawn, in order, with their texts', () => {
+    const post = toPostDetail({
+      id: 5,
+      content: [
+        { type: 'text', data: 'Đoạn 1' },
+        null,
+        { type: 'text', data: { b: 1 } },
+        { type: 'text', data: 12 },
+        { type: 'image', data: { src: 'https://img.example/a.png', caption: 'A' } },
+        { type: 'image', data: 'not a picture' },
+        { type: 'image', data: { src: 3, caption: { c: 1 } } },
+        { type: 'image', data: { src: 'https://img.example/b.png', caption: '' } },
+      ],
+      posts_related: [null, { title: 'no id' }, { id: 8, title: null }],
+    });
+    expect(post?.content).toEqual([
+      { type: 'text', data: 'Đoạn 1' },
+      { type: 'text', data: '12' },
+      { type: 'image', data: { src: 'https://img.example/a.png', caption: 'A' } },
+      { type: 'image', data: { src: '', caption: 'null' } },
+      { type: 'image', data: { src: '3', caption: 'null' } },
+      { type: 'image', data: { src: 'https://img.example/b.png', caption: '' } },
+    ]);
+    expect(post?.posts_related).toEqual([{ ...blankPost(), id: 8 }]);
+  });
+
+  it.each([
+    ['no record', [1]],
+    ['no id', { title: 'x' }],
+    ['nothing', undefined],
+  ])('is none for an answer with %s', (_name, answer) => {
+    expect(toPostDetail(answer)).toBeUndefined();
+  });
+
+  it('reads a body that is not a list as empty', () => {
+    expect(toPostDetail({ id: 5, content: 'oops', posts_related: {} })).toMatchObject({
+      content: [],
+      posts_related: [],
+    });
+  });
+});
+
+describe('a comment', () => {
+  it('is whole, with the texts of its author', () => {
+    expect(toComment({ id: 1, user: { name: 9, avartar: null }, comment_content: 'Hay' })).toEqual({
+      id: 1,
+      user: { name: '9', avartar: '' },
+      created_time: '',
+      comment_content: 'Hay',
+    });
+  });
+
+  it('is left out of the reader’s posts without an id', () => {
+    const item = toMyCommentItem({ id: 3, comments: [{ id: 7 }, null, { comment_content: 'x' }] });
+    expect(item?.comments.map((comment) => comment.id)).toEqual([7]);
+    expect(toMyCommentItem({ title: 'no id', comments: [] })).toBeUndefined();
+  });
+});
+
+describe('a forecast', () => {
+  const entry = {
+    dt_txt: 't',
+    main: { temp: 30, temp_min: 25, temp_max: 31 },
+    weather: [{ id: 800 }],
+  };
+
+  it('keeps every entry in its place, an entry it cannot draw as null', () => {
+    const forecast = toForecast({ list: [entry, { main: { temp: '30' } }, 5], city: 'Huế' });
+    expect(forecast).toEqual({
+      city: { name: '', country: '' },
+      list: [
+        { dt_txt: 't', main: entry.main, weather: [{ id: 800, description: '' }] },
+        null,
+        null,
+      ],
+    });
+  });
+
+  it('is none for an answer that is no record', () => {
+    expect(toForecast([entry])).toBeUndefined();
+  });
+});
