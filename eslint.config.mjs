@@ -35,6 +35,7 @@ const LIBRARIES = {
   ],
   // The platform services' own: only their layer, src/platform/, imports them (and tests).
   platform: [
+    'expo-status-bar',
     '@react-native-async-storage/async-storage',
     '@react-native-firebase/*',
     'react-native-fbsdk-next',
@@ -68,7 +69,6 @@ const LIBRARIES = {
     'expo-build-properties',
     'expo-constants',
     'expo-font',
-    'expo-status-bar',
     'expo-system-ui',
     '@types/react',
     '@types/node',

@@ -8,6 +8,7 @@ import { createWebLinking } from '../navigation/linking';
 import type { RootParamList } from '../navigation/types';
 import { DialogHost } from '../platform/dialog';
 import { NoticeHost } from '../platform/push';
+import { AppStatusBar } from '../platform/status-bar';
 import { ToastHost } from '../platform/toast';
 import { AppColumn } from './AppColumn';
 import { PageTitle } from './PageTitle';
@@ -28,6 +29,7 @@ export function App() {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <AppColumn>
           <SafeAreaProvider>
+            <AppStatusBar />
             <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>

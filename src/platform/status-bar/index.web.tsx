@@ -1,0 +1,4 @@
+// Browsers draw no status bar over the page.
+export function AppStatusBar() {
+  return null;
+}
