@@ -53,6 +53,8 @@ let staff: SignedIn;
 let postId: number;
 let commentId: number;
 let devAccessToken: string;
+// A session token of the reader's made a little over 30 days ago.
+const EXPIRED_TOKEN = 'hostile-suite-token-of-a-month-ago';
 const DEVICE = 'hostile-suite-device';
 const logLines: string[] = [];
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -74,6 +76,13 @@ before(async () => {
   });
   commentId = comment.body.data.id;
   await postJson(`${service.api}/push/subscribe`, { device: DEVICE, topic: 'news_0' });
+  service.server.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(
+      createHash('sha256').update(EXPIRED_TOKEN).digest('hex'),
+      reader.id,
+      Date.now() - 30 * 24 * 3_600_000 - 1_000,
+    );
   const accounts = (await getJson(`${service.api}/dev/fb/accounts`)).body.data as Loose[];
   // A valid access token, of an account other than the reader's.
   const other = accounts.find((a) => a.id !== reader.fbid);
@@ -150,7 +159,7 @@ const leakPatterns: [string, RegExp][] = [
 ];
 
 function secrets(): string[] {
-  return [reader.token, otherReader.token, staff.token, devAccessToken];
+  return [reader.token, otherReader.token, staff.token, devAccessToken, EXPIRED_TOKEN];
 }
 
 function leaksIn(c: Case, answer: Answer): string[] {
@@ -736,6 +745,7 @@ const families: [string, () => Case[]][] = [
         ['the token as a list', `?token[]=${reader.token}`],
         ['a token with NUL', `?token=${reader.token}%00`],
         ['a token with a broken escape', '?token=%E0%A4%A'],
+        ['a token older than 30 days', `?token=${EXPIRED_TOKEN}`],
       ];
       const routes = (query: string): [string, string, Expect?][] => [
         ['POST', `/comment${query}`],
