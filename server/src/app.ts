@@ -19,7 +19,7 @@ import {
   utf8,
 } from './http';
 import { ImageStore } from './images';
-import { PushHub } from './push';
+import { PushHub, type PushHubOptions } from './push';
 import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
 import { corsHeaders, corsRoutes } from './routes/cors';
@@ -55,6 +55,11 @@ export interface ServerOptions {
   contentOrigin?: string;
   /** Interval of the keep-alive comments on notice streams. */
   pushPingMs?: number;
+  /** Bounds of the push devices and notice streams, for tests. */
+  pushLimits?: Pick<
+    PushHubOptions,
+    'maxDevices' | 'maxDevicesPerAddress' | 'maxStreams' | 'maxStreamsPerAddress'
+  >;
 }
 
 export interface KorvanaServer {
@@ -237,7 +242,7 @@ export function createServer(options: ServerOptions): KorvanaServer {
   const context: ServiceContext = {
     store: new Store(db),
     images: new ImageStore(),
-    push: new PushHub({ pingIntervalMs: options.pushPingMs, now }),
+    push: new PushHub(db, { ...options.pushLimits, pingIntervalMs: options.pushPingMs, now }),
     aids: new DevAids(),
     now,
     ports: { api: options.port ?? 8080, content: options.contentPort ?? 8090 },
