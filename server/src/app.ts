@@ -19,6 +19,7 @@ import {
   utf8,
 } from './http';
 import { ImageStore } from './images';
+import { errorPage, sendPage } from './pages';
 import { PushHub, type PushHubOptions } from './push';
 import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
@@ -119,14 +120,25 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 16 * 1024 },
-    clientErrorHandler: clientErrorHandler((status) => ({
-      type: 'application/json; charset=utf-8',
-      body: JSON.stringify(
-        errorBody(status === 431 ? 'The request head is too large' : 'Bad request'),
-      ),
-    })),
-    frameworkErrors: (_error, _request, reply) => {
+    // A page address the service cannot take gets a page, as on the content site; the API's
+    // own paths get their JSON refusal.
+    clientErrorHandler: clientErrorHandler((status, path) =>
+      path !== undefined && !isApiPath(path)
+        ? { type: 'text/html; charset=utf-8', body: errorPage(status) }
+        : {
+            type: 'application/json; charset=utf-8',
+            body: JSON.stringify(
+              errorBody(status === 431 ? 'The request head is too large' : 'Bad request'),
+            ),
+          },
+    ),
+    frameworkErrors: (error, request, reply) => {
       reply.headers(corsHeaders);
+      if (!isApiPath(pathOf(request.url))) {
+        const { statusCode } = publicError(error);
+        sendPage(reply, statusCode, errorPage(statusCode));
+        return;
+      }
       sendError(reply, 400, 'Bad request path');
     },
   });

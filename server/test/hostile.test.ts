@@ -40,6 +40,8 @@ interface Case {
   may?: Table[];
   // A further fault in a successful answer.
   check?: (body: Loose) => string | undefined;
+  // Answered with an HTML page, as a page address of the app.
+  page?: boolean;
 }
 
 interface Answer {
@@ -181,7 +183,7 @@ function leaksIn(c: Case, answer: Answer): string[] {
 }
 
 function shapeFault(c: Case, answer: Answer): string | undefined {
-  if (c.site === 'content') {
+  if (c.site === 'content' || c.page) {
     return /^text\/html/.test(answer.type) ? undefined : `a content page of type ${answer.type}`;
   }
   if (c.method === 'HEAD' || answer.status === 204 || answer.status === 304) return undefined;
@@ -845,6 +847,49 @@ const families: [string, () => Case[]][] = [
       for (const [what, method, path, status] of roles) {
         cases.push({ what, method, path, expect: 4, status });
       }
+      return cases;
+    },
+  ],
+
+  [
+    "the app's page addresses",
+    () => {
+      const html = { accept: 'text/html' };
+      const pad = { ...html, 'x-pad': 'x'.repeat(20_000) };
+      const pages: [string, string, Record<string, string>][] = [
+        ['a broken escape', '/tin/%zz', html],
+        ['truncated UTF-8', '/bai-viet/%E0%A4%A', html],
+        ['a broken escape at the top', '/%E0%A4%A', html],
+        ['an over-long head', '/', pad],
+        ['an over-long head on a page', '/binh-luan/1', pad],
+      ];
+      const cases: Case[] = pages.map(([what, path, headers]) => ({
+        what,
+        method: 'GET',
+        path,
+        headers,
+        expect: 4,
+        page: true,
+        echo: [path.slice(1)],
+      }));
+      // The API's own paths keep their JSON refusals.
+      cases.push(
+        {
+          what: 'an API path with a broken escape',
+          method: 'GET',
+          path: '/posts/%zz',
+          headers: html,
+          expect: 4,
+        },
+        {
+          what: 'an API path under an over-long head',
+          method: 'GET',
+          path: '/posts/category/0/1',
+          headers: pad,
+          expect: 4,
+          status: 431,
+        },
+      );
       return cases;
     },
   ],
