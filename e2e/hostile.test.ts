@@ -710,4 +710,43 @@ describe('hostile input at launch', () => {
       }
     },
   );
+
+  test(
+    'a browser the service has forgotten (a restart, an idle day) is subscribed again at launch',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const device = 'forgotten-browser-device';
+      const settings = JSON.parse(DEFAULT_SETTING_DATA) as {
+        notificationList: { id: number; favorite: boolean }[];
+      };
+      settings.notificationList.forEach((c, i) => (c.favorite = i % 3 === 0));
+      const ticked = settings.notificationList.filter((c) => c.favorite).map((c) => String(c.id));
+      const topicsOf = async () =>
+        (await service.call<{ data: string[] }>('GET', `/dev/push/subscriptions/${device}`)).data;
+      // Subscribed once to something else; the stored settings are what the reader chose since.
+      await service.call('POST', '/push/subscribe', { device, topic: 'stale' });
+      for (const round of ['first', 'second']) {
+        await service.clearRequests();
+        assert.equal(
+          await launchWith(page, {
+            records: { [DEVICE_KEY]: device, settingData: JSON.stringify(settings) },
+          }),
+          'home',
+        );
+        await eventually(async () =>
+          assert.deepEqual((await topicsOf()).sort(), [...ticked, 'all'].sort()),
+        );
+        const sent = (await service.requests()).filter((e) => e.path.startsWith('/push/'));
+        assert.deepEqual(
+          sent.filter((e) => e.path === '/push/topics').map((e) => e.method),
+          ['PUT'],
+          `${round} launch: one request for the whole set`,
+        );
+        // What a restart of the service, or a day away, leaves of it.
+        await service.call('PUT', '/push/topics', { device, topics: [] });
+      }
+    },
+  );
 });
