@@ -738,12 +738,11 @@ describe('hostile input at launch', () => {
         await eventually(async () =>
           assert.deepEqual((await topicsOf()).sort(), [...ticked, 'all'].sort()),
         );
-        const sent = (await service.requests()).filter((e) => e.path.startsWith('/push/'));
-        assert.deepEqual(
-          sent.filter((e) => e.path === '/push/topics').map((e) => e.method),
-          ['PUT'],
-          `${round} launch: one request for the whole set`,
+        // The home screen's own subscription to "all" may travel with it or after it.
+        const sets = (await service.requests()).filter(
+          (e) => e.method === 'PUT' && e.path === '/push/topics',
         );
+        assert.equal(sets.length, 1, `${round} launch: one request for the whole set`);
         // What a restart of the service, or a day away, leaves of it.
         await service.call('PUT', '/push/topics', { device, topics: [] });
       }
