@@ -120,8 +120,9 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 16 * 1024 },
-    // A page address the service cannot take gets a page, as on the content site; the API's
-    // own paths get their JSON refusal.
+    // A page address the service cannot take gets a page, as on the content site: for a head too
+    // long to read, any path outside the API's; for a broken escape, such a path asked for as a
+    // page (as the app's pages are served). The API's own paths get their JSON refusal.
     clientErrorHandler: clientErrorHandler((status, path) =>
       path !== undefined && !isApiPath(path)
         ? { type: 'text/html; charset=utf-8', body: errorPage(status) }
@@ -134,7 +135,8 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     ),
     frameworkErrors: (error, request, reply) => {
       reply.headers(corsHeaders);
-      if (!isApiPath(pathOf(request.url))) {
+      const asPage = String(request.headers.accept ?? '').includes('text/html');
+      if (asPage && !isApiPath(pathOf(request.url))) {
         const { statusCode } = publicError(error);
         sendPage(reply, statusCode, errorPage(statusCode));
         return;
