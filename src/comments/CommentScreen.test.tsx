@@ -265,10 +265,7 @@ describe('the comment screen', () => {
       await act(() => jest.advanceTimersByTimeAsync(0));
     };
 
-    const other = {
-      ...comment(5, 'Hay'),
-      user: { id: 99, name: LOGIN.user.fullname, avartar: '' },
-    };
+    const other = { ...comment(5, 'Hay'), user: { id: 99, name: 'Người khác', avartar: '' } };
     const listed = (...data: unknown[]): FakeReply => ({ json: { data } });
     it.each<[string, unknown[], FakeReply, string, boolean]>([
       ['listed: it was stored', [mine(1, 'Cũ')], listed(mine(1, 'Cũ'), mine(5, 'Hay')), '', true],
