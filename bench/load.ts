@@ -1,12 +1,14 @@
 // The stand-in service under load: many readers at once on the feeds, posts, search and comments,
 // for a bounded time. Prints requests per second, latency and errors, then checks that every
-// comment the service acknowledged is listed. Speeds are reported, never judged.
+// comment the service acknowledged is listed, and that a flood of notice streams leaves a new
+// reader its place. Speeds are reported, never judged.
 // Run: npm run bench:load [-- --connections 200 --duration 20]
 import autocannon from 'autocannon';
+import { request } from 'node:http';
 import { parseArgs } from 'node:util';
 
 import { Service } from '../e2e/harness';
-import { signIn } from '../server/test/helpers';
+import { rawPost, signIn } from '../server/test/helpers';
 
 const { values } = parseArgs({
   options: {
@@ -27,6 +29,65 @@ async function listedComments(service: Service, postId: number): Promise<Set<num
     const { data } = await service.call<Listed>('GET', `/comment/list/${postId}/${page}`);
     if (data.length === 0) return ids;
     for (const comment of data) ids.add(comment.id);
+  }
+}
+
+/** Opens a notice stream from a local address; settles once the service says it listens. */
+function openStream(
+  api: string,
+  device: string,
+  localAddress: string,
+): Promise<{ close(): void; text(): string }> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    const req = request(`${api}/push/stream/${device}`, { localAddress }, (res) => {
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        const first = text === '';
+        text += chunk;
+        if (first) resolve({ close: () => req.destroy(), text: () => text });
+      });
+      res.on('error', () => undefined);
+    });
+    req.on('error', (error) => (text ? undefined : reject(error)));
+    req.end();
+  });
+}
+
+// 50 addresses, each with as many push devices as one address may hold, every one with an open
+// notice stream: a new reader must still get its place and its notices.
+async function streamFlood(service: Service): Promise<boolean> {
+  const api = service.app.replace(/\/$/, '');
+  const streams: { close(): void }[] = [];
+  const started = Date.now();
+  try {
+    await Promise.all(
+      Array.from({ length: 50 }, async (_, a) => {
+        const address = `127.0.1.${a + 1}`;
+        for (let d = 0; d < 200; d += 1) {
+          const device = `flood-${a}-${String(d).padStart(4, '0')}`;
+          await rawPost(`${api}/push/subscribe`, { device, topic: 'flood' }, address);
+          streams.push(await openStream(api, device, address));
+        }
+      }),
+    );
+    const fresh = { device: 'load-new-reader', topic: 'news' };
+    const answer = await rawPost(`${api}/push/subscribe`, fresh, '127.0.2.1');
+    const mine = await openStream(api, fresh.device, '127.0.2.1');
+    streams.push(mine);
+    await service.call('POST', '/dev/push/send', { topic: 'news', data: { id: 1 } });
+    const deadline = Date.now() + 5_000;
+    while (!mine.text().includes('event: notice') && Date.now() < deadline) {
+      await new Promise((settle) => setTimeout(settle, 50));
+    }
+    const reached = answer.status === 200 && mine.text().includes('event: notice');
+    console.log(
+      `push: 50 addresses × 200 streams in ${Math.round((Date.now() - started) / 1000)} s; ` +
+        `a new reader ${reached ? 'subscribed and got its notice' : `was refused (${answer.status})`}`,
+    );
+    return reached;
+  } finally {
+    for (const stream of streams) stream.close();
   }
 }
 
@@ -88,6 +149,7 @@ async function main() {
       );
       process.exitCode = 1;
     }
+    if (!(await streamFlood(service))) process.exitCode = 1;
   } finally {
     await service.stop();
   }

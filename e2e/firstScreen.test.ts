@@ -81,7 +81,8 @@ describe('the first screen', () => {
       await openApp(page, service);
       await waitForHome(page);
       await onScreen(page, page.getByRole('button', { name: 'Chia sẻ' }));
-      await service.waitForRequest('/push/topics', { method: 'POST' });
+      // Changes travel as a POST; with the launch's whole set they travel as one PUT.
+      await service.waitForRequest((e) => e.path === '/push/topics');
 
       const log = (await service.requests()).map((e) => `${e.method} ${e.path}`);
       assert.deepEqual(
@@ -89,7 +90,7 @@ describe('the first screen', () => {
         [],
         'no request per topic',
       );
-      const firstTopics = log.indexOf('POST /push/topics');
+      const firstTopics = log.findIndex((e) => /^(POST|PUT) \/push\/topics$/.test(e));
       const stream = log.findIndex((e) => e.startsWith('GET /push/stream/'));
       for (const feed of ['GET /posts/category/0/1', 'GET /posts/category/60/1']) {
         const at = log.indexOf(feed);

@@ -17,6 +17,7 @@ import {
   colourAt,
   eventually,
   homeTitle,
+  onScreen,
   scrollUntilOnScreen,
   stored,
   storedSettings,
@@ -645,6 +646,106 @@ describe('hostile input at launch', () => {
           assert.deepEqual(strays, []);
         },
       );
+    },
+  );
+
+  test(
+    'a comment whose answer never comes is stored once: listed, the text stays gone; else it comes back',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const [post] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const { page } = await reader();
+      await page.addInitScript(() => {
+        (window as unknown as { korvanaRequestTimeoutMs: number }).korvanaRequestTimeoutMs = 2000;
+      });
+      await page.goto(`${service.app}/binh-luan/${post.id}`);
+      const field = page.getByRole('textbox', { name: 'Bình luận của bạn', exact: true });
+      await field.waitFor();
+      const accounts = await service.call<{ data: { name: string; role: number }[] }>(
+        'GET',
+        '/dev/fb/accounts',
+      );
+      const account = accounts.data.find((a) => a.role < 1000);
+      assert.ok(account);
+      await field.fill('x');
+      await button(page, 'Gửi bình luận').click();
+      await button(page, 'Tiếp tục với Facebook').click();
+      await button(page, account.name).click();
+      await page.getByTestId('facebook-login-modal').waitFor({ state: 'detached' });
+
+      const listedTexts = async () =>
+        (
+          await service.call<{ data: { comment_content: string }[] }>(
+            'GET',
+            `/comment/list/${post.id}/1`,
+          )
+        ).data.map((c) => c.comment_content);
+      const sends = (url: URL) => url.origin === service.app && url.pathname === '/comment';
+      const cases = [
+        { what: 'the service stored it', reaches: true },
+        { what: 'the service never got it', reaches: false },
+      ];
+      for (const { what, reaches } of cases) {
+        const text = `Gửi mà không thấy trả lời: ${what}`;
+        // The request reaches the service (or not); its answer never reaches the app.
+        await page.route(sends, async (route) => {
+          if (reaches) await route.fetch();
+        });
+        try {
+          await field.fill(text);
+          await button(page, 'Gửi bình luận').click();
+          if (reaches) {
+            await onScreen(page, page.getByText('Bình luận đã được gửi.', { exact: true }));
+            await onScreen(page, page.getByText(text, { exact: true }));
+            assert.equal(await field.inputValue(), '', `${what}: the text stays gone`);
+          } else {
+            await eventually(async () => assert.equal(await field.inputValue(), text));
+          }
+        } finally {
+          await page.unroute(sends);
+        }
+        const copies = (await listedTexts()).filter((t) => t === text).length;
+        assert.equal(copies, reaches ? 1 : 0, `${what}: stored ${copies} times`);
+      }
+    },
+  );
+
+  test(
+    'a browser the service has forgotten (a restart, an idle day) is subscribed again at launch',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const device = 'forgotten-browser-device';
+      const settings = JSON.parse(DEFAULT_SETTING_DATA) as {
+        notificationList: { id: number; favorite: boolean }[];
+      };
+      settings.notificationList.forEach((c, i) => (c.favorite = i % 3 === 0));
+      const ticked = settings.notificationList.filter((c) => c.favorite).map((c) => String(c.id));
+      const topicsOf = async () =>
+        (await service.call<{ data: string[] }>('GET', `/dev/push/subscriptions/${device}`)).data;
+      // Subscribed once to something else; the stored settings are what the reader chose since.
+      await service.call('POST', '/push/subscribe', { device, topic: 'stale' });
+      for (const round of ['first', 'second']) {
+        await service.clearRequests();
+        assert.equal(
+          await launchWith(page, {
+            records: { [DEVICE_KEY]: device, settingData: JSON.stringify(settings) },
+          }),
+          'home',
+        );
+        await eventually(async () =>
+          assert.deepEqual((await topicsOf()).sort(), [...ticked, 'all'].sort()),
+        );
+        // The home screen's own subscription to "all" may travel with it or after it.
+        const sets = (await service.requests()).filter(
+          (e) => e.method === 'PUT' && e.path === '/push/topics',
+        );
+        assert.equal(sets.length, 1, `${round} launch: one request for the whole set`);
+        // What a restart of the service, or a day away, leaves of it.
+        await service.call('PUT', '/push/topics', { device, topics: [] });
+      }
     },
   );
 });

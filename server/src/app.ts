@@ -19,7 +19,8 @@ import {
   utf8,
 } from './http';
 import { ImageStore } from './images';
-import { PushHub } from './push';
+import { errorPage, sendPage } from './pages';
+import { PushHub, type PushHubOptions } from './push';
 import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
 import { corsHeaders, corsRoutes } from './routes/cors';
@@ -55,6 +56,11 @@ export interface ServerOptions {
   contentOrigin?: string;
   /** Interval of the keep-alive comments on notice streams. */
   pushPingMs?: number;
+  /** Bounds of the push devices and notice streams, for tests. */
+  pushLimits?: Pick<
+    PushHubOptions,
+    'maxDevices' | 'maxDevicesPerAddress' | 'maxStreams' | 'maxStreamsPerAddress'
+  >;
 }
 
 export interface KorvanaServer {
@@ -114,14 +120,27 @@ function buildApi(ctx: ServiceContext, distDir: string | null, log: ServiceLogs)
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 16 * 1024 },
-    clientErrorHandler: clientErrorHandler((status) => ({
-      type: 'application/json; charset=utf-8',
-      body: JSON.stringify(
-        errorBody(status === 431 ? 'The request head is too large' : 'Bad request'),
-      ),
-    })),
-    frameworkErrors: (_error, _request, reply) => {
+    // A page address the service cannot take gets a page, as on the content site: for a head too
+    // long to read, any path outside the API's; for a broken escape, such a path asked for as a
+    // page (as the app's pages are served). The API's own paths get their JSON refusal.
+    clientErrorHandler: clientErrorHandler((status, path) =>
+      path !== undefined && !isApiPath(path)
+        ? { type: 'text/html; charset=utf-8', body: errorPage(status) }
+        : {
+            type: 'application/json; charset=utf-8',
+            body: JSON.stringify(
+              errorBody(status === 431 ? 'The request head is too large' : 'Bad request'),
+            ),
+          },
+    ),
+    frameworkErrors: (error, request, reply) => {
       reply.headers(corsHeaders);
+      const asPage = String(request.headers.accept ?? '').includes('text/html');
+      if (asPage && !isApiPath(pathOf(request.url))) {
+        const { statusCode } = publicError(error);
+        sendPage(reply, statusCode, errorPage(statusCode));
+        return;
+      }
       sendError(reply, 400, 'Bad request path');
     },
   });
@@ -237,7 +256,7 @@ export function createServer(options: ServerOptions): KorvanaServer {
   const context: ServiceContext = {
     store: new Store(db),
     images: new ImageStore(),
-    push: new PushHub({ pingIntervalMs: options.pushPingMs, now }),
+    push: new PushHub(db, { ...options.pushLimits, pingIntervalMs: options.pushPingMs, now }),
     aids: new DevAids(),
     now,
     ports: { api: options.port ?? 8080, content: options.contentPort ?? 8090 },

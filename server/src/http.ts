@@ -136,10 +136,22 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
   return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(message));
 }
 
+// The path of the request line at the start of what Node had read, when it is there.
+function pathOfPacket(packet: unknown): string | undefined {
+  if (!Buffer.isBuffer(packet)) return undefined;
+  const line = /^[A-Z]{1,16} (\/[^ \r\n]*) HTTP\/1\.[01]\r?\n/.exec(
+    packet.subarray(0, 16 * 1024 + 64).toString('latin1'),
+  );
+  return line ? pathOf(line[1]) : undefined;
+}
+
 // Requests that Node cannot parse (an over-long head, broken framing) never reach a route: they
-// get the site's own answer too, and the connection closes.
-export function clientErrorHandler(render: (status: number) => { type: string; body: string }) {
-  return (error: NodeJS.ErrnoException, socket: Socket): void => {
+// get the site's own answer too, and the connection closes. `path` is the request's path when
+// Node had read its request line.
+export function clientErrorHandler(
+  render: (status: number, path: string | undefined) => { type: string; body: string },
+) {
+  return (error: NodeJS.ErrnoException & { rawPacket?: unknown }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const status =
       error.code === 'HPE_HEADER_OVERFLOW'
@@ -147,7 +159,7 @@ export function clientErrorHandler(render: (status: number) => { type: string; b
         : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
           ? 408
           : 400;
-    const { type, body } = render(status);
+    const { type, body } = render(status, pathOfPacket(error.rawPacket));
     if (socket.writable) {
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${type}\r\n` +

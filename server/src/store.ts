@@ -128,8 +128,10 @@ export class Store {
       userByFbid: db.prepare('SELECT id, fbid, fullname, role, avatar FROM users WHERE fbid = ?'),
       userBySession: db.prepare(
         `SELECT u.id, u.fbid, u.fullname, u.role, u.avatar
-         FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+         FROM sessions s JOIN users u ON u.id = s.user_id
+         WHERE s.token_hash = ? AND s.created_at > ?`,
       ),
+      dropExpiredSessions: db.prepare('DELETE FROM sessions WHERE created_at <= ?'),
       insertUser: db.prepare(
         'INSERT INTO users (fbid, fullname, role, avatar) VALUES (?, ?, ?, ?)',
       ),
@@ -236,13 +238,23 @@ export class Store {
     return this.s.userByFbid.get(fbid) as UserRow | undefined;
   }
 
-  userBySession(tokenHash: string): UserRow | undefined {
-    return this.s.userBySession.get(tokenHash) as UserRow | undefined;
+  /** The account of a session made after `since`. */
+  userBySession(tokenHash: string, since: number): UserRow | undefined {
+    return this.s.userBySession.get(tokenHash, since) as UserRow | undefined;
   }
 
-  // The service account of a Facebook id, made on its first sign-in as a plain reader.
-  signIn(fbid: string, name: string, avatar: string, tokenHash: string, now: number): UserRow {
+  // The service account of a Facebook id, made on its first sign-in as a plain reader. Sessions
+  // made at or before `expiredAt` go meanwhile.
+  signIn(
+    fbid: string,
+    name: string,
+    avatar: string,
+    tokenHash: string,
+    now: number,
+    expiredAt: number,
+  ): UserRow {
     return this.db.transaction(() => {
+      this.s.dropExpiredSessions.run(expiredAt);
       let user = this.userByFbid(fbid);
       if (!user) {
         this.s.insertUser.run(fbid, name, 100, avatar);

@@ -5,6 +5,9 @@ import type { ServiceContext } from './context';
 import { HttpError, queryValue } from './http';
 import type { UserRow } from './store';
 
+// A session token signs its reader in for this long after the sign-in that made it.
+export const SESSION_LIFETIME_MS = 30 * 24 * 3_600_000;
+
 export function newServiceToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -23,7 +26,7 @@ export function hashToken(token: string): string {
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRow {
   const token = queryValue(request, 'token');
   if (!token || token.length > 512) throw new HttpError(401, 'Sign in first');
-  const user = ctx.store.userBySession(hashToken(token));
+  const user = ctx.store.userBySession(hashToken(token), ctx.now() - SESSION_LIFETIME_MS);
   if (!user) throw new HttpError(401, 'Unknown or expired token');
   return user;
 }

@@ -84,6 +84,31 @@ describe('sign-in', () => {
   });
 });
 
+describe('session tokens', () => {
+  test('sign a reader in for 30 days after the sign-in, and then go', async () => {
+    const DAY = 24 * 3_600_000;
+    let clock = Date.UTC(2026, 0, 1);
+    const own = await startTestService({ now: () => clock });
+    try {
+      const first = await signIn(own.api, 100);
+      clock += 10 * DAY;
+      const second = await signIn(own.api, 100);
+      const mine = (token: string) =>
+        getJson(`${own.api}/comment/mycomment/${first.fbid}/1${q(token)}`).then((a) => a.status);
+      clock += 20 * DAY - 1;
+      assert.deepEqual([await mine(first.token), await mine(second.token)], [200, 200]);
+      clock += 1;
+      assert.deepEqual([await mine(first.token), await mine(second.token)], [401, 200]);
+      // A later sign-in clears the sessions that have gone.
+      await signIn(own.api, 100);
+      const kept = own.server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as Loose;
+      assert.equal(kept.n, 2, 'the second session and the new one');
+    } finally {
+      await own.stop();
+    }
+  });
+});
+
 describe('comments', () => {
   test('a reader adds a comment that the list then shows first', async () => {
     const added = await postJson(`${service.api}/comment${q(reader.token)}`, {

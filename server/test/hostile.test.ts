@@ -3,15 +3,20 @@
 // untouched what the request had no right to change.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, type ClientRequest, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { devicePattern } from '../src/push';
 import { fold } from '../src/text';
+import { startServer } from '../src/app';
 import {
   getJson,
   type Loose,
   postJson,
+  rawPost,
   signIn,
   type SignedIn,
   startTestService,
@@ -35,6 +40,8 @@ interface Case {
   may?: Table[];
   // A further fault in a successful answer.
   check?: (body: Loose) => string | undefined;
+  // Answered with an HTML page, as a page address of the app.
+  page?: boolean;
 }
 
 interface Answer {
@@ -53,6 +60,8 @@ let staff: SignedIn;
 let postId: number;
 let commentId: number;
 let devAccessToken: string;
+// A session token of the reader's made a little over 30 days ago.
+const EXPIRED_TOKEN = 'hostile-suite-token-of-a-month-ago';
 const DEVICE = 'hostile-suite-device';
 const logLines: string[] = [];
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -74,6 +83,13 @@ before(async () => {
   });
   commentId = comment.body.data.id;
   await postJson(`${service.api}/push/subscribe`, { device: DEVICE, topic: 'news_0' });
+  service.server.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(
+      createHash('sha256').update(EXPIRED_TOKEN).digest('hex'),
+      reader.id,
+      Date.now() - 30 * 24 * 3_600_000 - 1_000,
+    );
   const accounts = (await getJson(`${service.api}/dev/fb/accounts`)).body.data as Loose[];
   // A valid access token, of an account other than the reader's.
   const other = accounts.find((a) => a.id !== reader.fbid);
@@ -150,7 +166,7 @@ const leakPatterns: [string, RegExp][] = [
 ];
 
 function secrets(): string[] {
-  return [reader.token, otherReader.token, staff.token, devAccessToken];
+  return [reader.token, otherReader.token, staff.token, devAccessToken, EXPIRED_TOKEN];
 }
 
 function leaksIn(c: Case, answer: Answer): string[] {
@@ -167,7 +183,7 @@ function leaksIn(c: Case, answer: Answer): string[] {
 }
 
 function shapeFault(c: Case, answer: Answer): string | undefined {
-  if (c.site === 'content') {
+  if (c.site === 'content' || c.page) {
     return /^text\/html/.test(answer.type) ? undefined : `a content page of type ${answer.type}`;
   }
   if (c.method === 'HEAD' || answer.status === 204 || answer.status === 304) return undefined;
@@ -699,6 +715,16 @@ const families: [string, () => Case[]][] = [
         ['an unknown method', { method: 'TRACE', path: '/posts/1' }],
         ['a path too long', { path: `/${'p'.repeat(2001)}` }],
       ];
+      const topicSets: [string, unknown][] = [
+        ['no topics', { device: DEVICE }],
+        ['topics a text', { device: DEVICE, topics: 'news_0' }],
+        ['topics an object', { device: DEVICE, topics: { 0: 'news_0' } }],
+        ['65 topics', { device: DEVICE, topics: Array.from({ length: 65 }, (_, i) => `t${i}`) }],
+        ['a bad topic among good ones', { device: DEVICE, topics: ['news_0', 'a b'] }],
+        ['a topic null', { device: DEVICE, topics: [null] }],
+        ['a device too short', { device: 'short', topics: ['news_0'] }],
+        ['a device traversal', { device: '../../etc/passwd', topics: ['news_0'] }],
+      ];
       const valid: [string, unknown][] = [
         ['a topic of 64 characters', { device: DEVICE, topic: '_'.repeat(64) }],
         ['a device of 8 dashes', { device: '-'.repeat(8), topic: 'news_0' }],
@@ -707,6 +733,11 @@ const families: [string, () => Case[]][] = [
         ...bad.map(([what, body]) => post('/push/subscribe', body, `subscribe: ${what}`, 4)),
         ...bad.map(([what, body]) => post('/push/unsubscribe', body, `unsubscribe: ${what}`, 4)),
         ...send.map(([what, body]) => post('/dev/push/send', body, `send: ${what}`, 4)),
+        ...topicSets.map(([what, body]) => ({
+          ...post('/push/topics', body, `topic set: ${what}`, 4 as const),
+          method: 'PUT',
+        })),
+        ...bodyCases('/push/topics').map((c) => ({ ...c, method: 'PUT' })),
         ...faults.map(([what, body]) => post('/dev/faults', body, `fault: ${what}`, 4)),
         // Only bad holds: a good one would hold back later answers of this suite.
         ...holds.map(([what, body]) => post('/dev/holds', body, `hold: ${what}`, 4)),
@@ -736,6 +767,7 @@ const families: [string, () => Case[]][] = [
         ['the token as a list', `?token[]=${reader.token}`],
         ['a token with NUL', `?token=${reader.token}%00`],
         ['a token with a broken escape', '?token=%E0%A4%A'],
+        ['a token older than 30 days', `?token=${EXPIRED_TOKEN}`],
       ];
       const routes = (query: string): [string, string, Expect?][] => [
         ['POST', `/comment${query}`],
@@ -815,6 +847,49 @@ const families: [string, () => Case[]][] = [
       for (const [what, method, path, status] of roles) {
         cases.push({ what, method, path, expect: 4, status });
       }
+      return cases;
+    },
+  ],
+
+  [
+    "the app's page addresses",
+    () => {
+      const html = { accept: 'text/html' };
+      const pad = { ...html, 'x-pad': 'x'.repeat(20_000) };
+      const pages: [string, string, Record<string, string>][] = [
+        ['a broken escape', '/tin/%zz', html],
+        ['truncated UTF-8', '/bai-viet/%E0%A4%A', html],
+        ['a broken escape at the top', '/%E0%A4%A', html],
+        ['an over-long head', '/', pad],
+        ['an over-long head on a page', '/binh-luan/1', pad],
+      ];
+      const cases: Case[] = pages.map(([what, path, headers]) => ({
+        what,
+        method: 'GET',
+        path,
+        headers,
+        expect: 4,
+        page: true,
+        echo: [path.slice(1)],
+      }));
+      // The API's own paths keep their JSON refusals.
+      cases.push(
+        {
+          what: 'an API path with a broken escape',
+          method: 'GET',
+          path: '/posts/%zz',
+          headers: html,
+          expect: 4,
+        },
+        {
+          what: 'an API path under an over-long head',
+          method: 'GET',
+          path: '/posts/category/0/1',
+          headers: pad,
+          expect: 4,
+          status: 431,
+        },
+      );
       return cases;
     },
   ],
@@ -904,4 +979,106 @@ describe('hostile requests', () => {
     );
     assert.deepEqual(exposed, []);
   });
+});
+
+/** Opens a notice stream from a local address; `text` grows with what arrives. */
+function openStream(
+  api: string,
+  device: string,
+  localAddress: string,
+): Promise<{ req: ClientRequest; text: () => string; ended: Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    let ended: () => void = () => {};
+    const done = new Promise<void>((settle) => (ended = settle));
+    const req = request(`${api}/push/stream/${device}`, { localAddress }, (res) => {
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        text += chunk;
+        if (text.startsWith(': connected')) resolve({ req, text: () => text, ended: done });
+      });
+      res.on('close', ended);
+    });
+    req.on('error', (error) => (text ? ended() : reject(error)));
+    req.end();
+  });
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + ANSWER_TIMEOUT_MS;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((settle) => setTimeout(settle, 20));
+  }
+}
+
+describe('push under pressure', () => {
+  test('subscriptions outlive a restart of the service, and a notice reaches them', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvana-server-'));
+    const options = { dbPath: join(dir, 'push.sqlite'), port: 0, contentPort: 0, distDir: null };
+    try {
+      let running = await startServer(options);
+      let api = running.apiUrl.replace(/\/$/, '');
+      await postJson(`${api}/push/subscribe`, { device: 'restart-device-1', topic: '0' });
+      await postJson(`${api}/push/topics`, {
+        device: 'restart-device-2',
+        changes: [{ topic: '0', subscribed: true }],
+      });
+      await running.close();
+      running = await startServer(options);
+      api = running.apiUrl.replace(/\/$/, '');
+      try {
+        const stream = await openStream(api, 'restart-device-1', '127.0.0.1');
+        const sent = await postJson(`${api}/dev/push/send`, { topic: '0', data: { id: postId } });
+        assert.deepEqual(sent.body, { status: 'success', delivered: 1, queued: 1 });
+        await until(() => stream.text().includes('event: notice'), 'the notice arrives');
+        stream.req.destroy();
+      } finally {
+        await running.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test(
+    'streams of many addresses, each at its bound of devices, leave room for a new reader',
+    { timeout: 60_000 },
+    async () => {
+      // The service's bounds at a tenth: 5 addresses hold 20 devices each, all with a stream.
+      const own = await startTestService({
+        pushLimits: {
+          maxDevices: 100,
+          maxDevicesPerAddress: 20,
+          maxStreams: 40,
+          maxStreamsPerAddress: 10,
+        },
+      });
+      const opened: { req: ClientRequest; ended: Promise<void> }[] = [];
+      try {
+        for (let a = 2; a <= 6; a += 1) {
+          for (let d = 0; d < 20; d += 1) {
+            const device = `flood-${a}-${String(d).padStart(4, '0')}`;
+            const body = { device, topic: 'flood' };
+            const answer = await rawPost(`${own.api}/push/subscribe`, body, `127.0.0.${a}`);
+            assert.equal(answer.status, 200, answer.text);
+            opened.push(await openStream(own.api, device, `127.0.0.${a}`));
+          }
+        }
+        const fresh = { device: 'a-new-reader', topic: 'news' };
+        const answer = await rawPost(`${own.api}/push/subscribe`, fresh, '127.0.0.9');
+        assert.equal(answer.status, 200, `a new reader is let in: ${answer.text}`);
+        const mine = await openStream(own.api, fresh.device, '127.0.0.9');
+        const sent = await postJson(`${own.api}/dev/push/send`, { topic: 'news', data: { id: 1 } });
+        assert.equal(sent.body.delivered, 1);
+        await until(() => mine.text().includes('event: notice'), 'the notice arrives');
+        opened.push(mine);
+        const open = own.server.context.push.openStreams();
+        assert.ok(open <= 40, `${open} streams open`);
+      } finally {
+        for (const { req } of opened) req.destroy();
+        await own.stop();
+      }
+    },
+  );
 });

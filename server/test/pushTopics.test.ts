@@ -72,3 +72,42 @@ describe('topic changes in one request', () => {
     assert.deepEqual(await topicsOf(device), []);
   });
 });
+
+describe('the whole topic set in one request', () => {
+  const put = (body: unknown) =>
+    getJson(`${service.api}/push/topics`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('makes the device hold exactly the set, the same after each repeat', async () => {
+    const device = 'browser-set-1';
+    await postJson(`${service.api}/push/subscribe`, { device, topic: 'stale' });
+    for (let round = 0; round < 2; round += 1) {
+      const { status, body } = await put({ device, topics: ['0', '60', 'all', '60'] });
+      assert.equal(status, 200);
+      assert.deepEqual(body, { status: 'success', data: ['0', '60', 'all'] });
+      assert.deepEqual(await topicsOf(device), ['0', '60', 'all']);
+    }
+    assert.equal((await put({ device, topics: [] })).status, 200);
+    assert.deepEqual(await topicsOf(device), []);
+  });
+
+  test('a bad set changes nothing', async () => {
+    const device = 'browser-set-2';
+    await put({ device, topics: ['0'] });
+    for (const topics of [
+      ['0', 'no spaces'],
+      'all',
+      Array.from({ length: 65 }, (_, i) => `${i}`),
+    ]) {
+      assert.equal(
+        (await put({ device, topics })).status,
+        400,
+        JSON.stringify(topics).slice(0, 40),
+      );
+    }
+    assert.deepEqual(await topicsOf(device), ['0']);
+  });
+});

@@ -19,6 +19,7 @@ jest.mock('../platform/push', () => ({
   requestPermission: jest.fn(() => Promise.resolve(true)),
   subscribe: jest.fn(() => Promise.resolve()),
   unsubscribe: jest.fn(() => Promise.resolve()),
+  setTopics: jest.fn(() => Promise.resolve()),
   NoticeHost: () => null,
 }));
 
@@ -180,6 +181,12 @@ describe('a launch with stored records', () => {
     expect(await AsyncStorage.getItem('settingData')).toBe(JSON.stringify(stored));
     expect(push.subscribe).not.toHaveBeenCalled();
     expect(push.unsubscribe).not.toHaveBeenCalled();
+    // Where subscriptions can be lost, the stored set is sent whole once, "all" with it.
+    const ticked = stored.notificationList
+      .filter((c: { favorite: boolean }) => c.favorite)
+      .map((c: { id: number }) => String(c.id));
+    expect(ticked).not.toContain('60');
+    expect(jest.mocked(push.setTopics).mock.calls).toEqual([[[...ticked, 'all']]]);
   });
 
   it('moves a login record from the plain store into the protected one', async () => {

@@ -59,8 +59,20 @@ async function settingsCheck(dispatch: AppDispatch, getState: () => AppState): P
       (category.favorite ? push.subscribe(topic) : push.unsubscribe(topic)).catch(ignore);
     }
   }
+  if (text !== undefined) push.setTopics(launchTopics(getState())).catch(ignore);
   void dispatch(fetchDatagetData0(0, 1));
   void dispatch(fetchDatagetData60(60, 1));
+}
+
+/**
+ * Every launch's topic set, for platforms whose subscriptions can be lost meanwhile: the ticked
+ * notice categories and "all", which the home screen listens on.
+ */
+function launchTopics(state: AppState): string[] {
+  const ticked = (state.settingReducers.notificationList ?? [])
+    .filter((category) => category.favorite)
+    .map((category) => String(category.id));
+  return [...ticked, 'all'];
 }
 
 /** Starts the three checks in their order; the promise settles when all three are done. */

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import type { ScreenProps } from '../navigation/types';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { showToast } from '../platform/toast';
 import {
   createAppStore,
   fetchDatagetAuthentication,
@@ -22,6 +23,8 @@ jest.mock('../menu', () => {
     ),
   };
 });
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 const POST_ID = 42;
 const LOGIN = {
@@ -244,5 +247,48 @@ describe('the comment screen', () => {
     await act(async () => held.release({ offline: true }));
     await settle();
     expect(input().props.value).toBe('mới hơn');
+  });
+
+  describe('a send whose answer does not come in time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const mine = (id: number, text: string) => ({
+      ...comment(id, text),
+      user: { id: LOGIN.user.id, name: LOGIN.user.fullname, avartar: '' },
+    });
+    // The answer never comes; the backend may have stored the comment all the same.
+    const timeOut = async () => {
+      addReply = () => new Promise<FakeReply>(() => undefined);
+      await fireEvent.press(screen.getByRole('button', { name: 'Gửi bình luận' }));
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
+
+    const other = { ...comment(5, 'Hay'), user: { id: 99, name: 'Người khác', avartar: '' } };
+    const listed = (...data: unknown[]): FakeReply => ({ json: { data } });
+    it.each<[string, unknown[], FakeReply, string, boolean]>([
+      ['listed: it was stored', [mine(1, 'Cũ')], listed(mine(1, 'Cũ'), mine(5, 'Hay')), '', true],
+      [
+        'listed only before: an earlier comment',
+        [mine(1, 'Hay')],
+        listed(mine(1, 'Hay')),
+        'Hay',
+        false,
+      ],
+      ['listed under another reader', [mine(1, 'Cũ')], listed(mine(1, 'Cũ'), other), 'Hay', false],
+      ['not listed', [mine(1, 'Cũ')], listed(mine(1, 'Cũ')), 'Hay', false],
+      ['the list does not come', [mine(1, 'Cũ')], { status: 503, json: {} }, 'Hay', false],
+    ])('reloads the list; %s', async (_what, before, reload, kept, told) => {
+      jest.mocked(showToast).mockClear();
+      await openScreen(before);
+      listReply = () => reload;
+      await fireEvent.changeText(input(), 'Hay');
+      await timeOut();
+      expect(posts()).toHaveLength(1);
+      expect(lists()).toEqual([`/comment/list/${POST_ID}/1`]);
+      expect(input().props.value).toBe(kept);
+      expect(jest.mocked(showToast).mock.calls).toEqual(told ? [['Bình luận đã được gửi.']] : []);
+    });
   });
 });

@@ -14,19 +14,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
+import { showToast } from '../platform/toast';
 import { CachedImageView, FailureNotice, HeaderBar, Icon, useScreenShown } from '../presentation';
 import { ColorTheme, useThemedStyles } from '../presentation/theme';
 import {
   fetchDatagetDataComment,
-  postDataComment,
   samePostId,
   selectLogin,
+  sendComment,
   useAppDispatch,
   useAppSelector,
   type CommentRecord,
 } from '../state';
 import { CommentRow } from './CommentRow';
 import { EMPTY_ANIMATION_SIZE, styles, stylesNight } from './CommentScreen.styles';
+import { COMMENT_SENT, findSentComment, sameComments } from './sentComment';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const emptyAnimation = require('../../assets/animations/comments-empty.json') as AnimationObject;
@@ -86,10 +88,22 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
       return;
     }
     changeText(null);
-    const sent = await postDataComment(login, postId, text);
-    if (sent) {
+    const before = dispatch((_, getState) => sameComments(getState(), login, postId, text));
+    const outcome = await sendComment(login, postId, text);
+    if (outcome === 'stored') {
       void dispatch(fetchDatagetDataComment(postId, pagenum));
-    } else if (latestText.current === null || latestText.current === '') {
+      return;
+    }
+    // An answer that never came may hide a stored comment: the list says, so that sending the
+    // text again does not store a second copy.
+    if (
+      outcome === 'unknown' &&
+      (await dispatch(findSentComment(login, postId, text, before))) === 'listed'
+    ) {
+      showToast(COMMENT_SENT);
+      return;
+    }
+    if (latestText.current === null || latestText.current === '') {
       // What the reader wrote is not lost to a failed send, unless they have started anew.
       changeText(text);
     }

@@ -24,18 +24,37 @@ export const fetchDatagetDataComment =
     );
   };
 
+/**
+ * How an add-comment request ended: "stored" when the backend took it, "refused" when it said no
+ * or never got it, "unknown" when its answer did not come in time or broke off after the backend
+ * had started to answer: the comment may be stored all the same.
+ */
+export type CommentSendOutcome = 'stored' | 'refused' | 'unknown';
+
+/** Adds a comment as the signed-in reader. */
+export async function sendComment(
+  login: LoginResponse,
+  postId: Post['id'],
+  text: string,
+): Promise<CommentSendOutcome> {
+  const result = await postJson(commentAddUrl(String(login.user.token)), {
+    user_id: login.user.id,
+    post_id: postId,
+    comment_content: text,
+  });
+  if (result.ok) return 'stored';
+  const { kind, status } = result;
+  const brokeOff = kind === 'parse' || (kind === 'network' && status !== undefined);
+  return kind === 'timeout' || brokeOff ? 'unknown' : 'refused';
+}
+
 /** Adds a comment as the signed-in reader; true when the backend took it. */
 export async function postDataComment(
   login: LoginResponse,
   postId: Post['id'],
   text: string,
 ): Promise<boolean> {
-  const result = await postJson(commentAddUrl(String(login.user.token)), {
-    user_id: login.user.id,
-    post_id: postId,
-    comment_content: text,
-  });
-  return result.ok;
+  return (await sendComment(login, postId, text)) === 'stored';
 }
 
 /**

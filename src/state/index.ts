@@ -28,7 +28,13 @@ export {
   type SearchAnswer,
 } from './searchLoaders';
 export { logOut, postDataAuthToServer, selectLogin } from './authLoaders';
-export { fetchDatagetDataComment, postDataComment, postDataDeleteComment } from './commentLoaders';
+export {
+  fetchDatagetDataComment,
+  postDataComment,
+  postDataDeleteComment,
+  sendComment,
+  type CommentSendOutcome,
+} from './commentLoaders';
 export { sendDataDeletePost, type DeletePostOutcome } from './articleLoaders';
 export {
   fetchDataGetDataMyComment,

@@ -4,7 +4,7 @@ import { originsFromApi, type ServiceContext } from '../context';
 import { bodyObject, HttpError, queryValue } from '../http';
 import { imagePath } from '../images';
 import { hashText } from '../prng';
-import { hashToken, newDevAccessToken, newServiceToken } from '../tokens';
+import { hashToken, newDevAccessToken, newServiceToken, SESSION_LIFETIME_MS } from '../tokens';
 
 const DEV_TOKEN_LIFETIME_MS = 24 * 3_600_000;
 
@@ -24,7 +24,15 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw new HttpError(401, 'The access token belongs to another account');
     const serviceToken = newServiceToken();
     const avatar = imagePath('avatar', hashText(fbid) % 24);
-    const user = ctx.store.signIn(fbid, account.name, avatar, hashToken(serviceToken), ctx.now());
+    const now = ctx.now();
+    const user = ctx.store.signIn(
+      fbid,
+      account.name,
+      avatar,
+      hashToken(serviceToken),
+      now,
+      now - SESSION_LIFETIME_MS,
+    );
     return {
       avatar: originsFromApi(ctx, request).api + user.avatar,
       user: {

@@ -59,7 +59,7 @@ export function pushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
-    ctx.push.attach(device, res);
+    ctx.push.attach(device, res, clientAddress(request.ip));
   });
 
   app.post('/dev/push/send', async (request) => {

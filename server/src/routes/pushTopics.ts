@@ -28,15 +28,32 @@ function changesOf(value: unknown): TopicChange[] {
   });
 }
 
+function topicSet(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length > MAX_CHANGES) {
+    throw new HttpError(400, `topics must be a list of at most ${MAX_CHANGES} topics`);
+  }
+  for (const topic of value) {
+    if (typeof topic !== 'string' || !topicPattern.test(topic)) {
+      throw new HttpError(400, 'topic must be 1 to 64 letters, digits, "-" or "_"');
+    }
+  }
+  return [...new Set(value as string[])];
+}
+
+function deviceOf(body: Record<string, unknown>): string {
+  const { device } = body;
+  if (typeof device !== 'string' || !devicePattern.test(device)) {
+    throw new HttpError(400, 'device must be 8 to 64 letters, digits, "-" or "_"');
+  }
+  return device;
+}
+
 // Several subscriptions of one device in one request, applied in their order: a browser sends its
 // first-run topics this way instead of one request each. Answers, per change, whether it holds.
 export function pushTopicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/push/topics', async (request) => {
     const body = bodyObject(request);
-    const { device } = body;
-    if (typeof device !== 'string' || !devicePattern.test(device)) {
-      throw new HttpError(400, 'device must be 8 to 64 letters, digits, "-" or "_"');
-    }
+    const device = deviceOf(body);
     // Checked whole before any change is made: a bad list changes nothing.
     const changes = changesOf(body.changes);
     const address = clientAddress(request.ip);
@@ -47,5 +64,16 @@ export function pushTopicRoutes(app: FastifyInstance, ctx: ServiceContext): void
       return true;
     });
     return { status: 'success', data };
+  });
+
+  // The whole set of a device's topics: what it holds afterwards is exactly this list, whatever it
+  // held before (also nothing, after a restart or an idle day). A browser sends it at every launch.
+  app.put('/push/topics', async (request) => {
+    const body = bodyObject(request);
+    const device = deviceOf(body);
+    const topics = topicSet(body.topics);
+    const refusal = ctx.push.setTopics(device, topics, clientAddress(request.ip));
+    if (refusal) throw new HttpError(429, refusal);
+    return { status: 'success', data: topics };
   });
 }

@@ -9,7 +9,7 @@ export type HttpFailureKind = 'address' | 'network' | 'timeout' | 'status' | 'pa
 export type HttpResult<T = unknown> =
   { ok: true; body: T } | { ok: false; kind: HttpFailureKind; status?: number };
 
-type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST' | 'PUT';
 
 // Only the path: query strings carry tokens, and bodies are never logged.
 function pathOf(url: string): string {
@@ -135,6 +135,16 @@ export function postJson(url: string, body?: unknown): Promise<HttpResult> {
   if (body === undefined) return tracked(request('POST', url, {}));
   return tracked(
     request('POST', url, {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
+/** PUT with a JSON body: the whole of a resource, so sending it twice is the same as once. */
+export function putJson(url: string, body: unknown): Promise<HttpResult> {
+  return tracked(
+    request('PUT', url, {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     }),

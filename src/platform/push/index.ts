@@ -8,6 +8,9 @@ export { NoticeHost } from './NoticeHost';
 export const requestPermission = () => pushService.requestPermission();
 export const subscribe = (topic: string) => pushService.subscribe(topic);
 export const unsubscribe = (topic: string) => pushService.unsubscribe(topic);
+/** The device's whole topic set, sent again at every launch where subscriptions can be lost. */
+export const setTopics = (topics: readonly string[]): Promise<void> =>
+  pushService.setTopics?.(topics) ?? Promise.resolve();
 export const getInitialNotice = () => pushService.getInitialNotice();
 export const onNoticeOpened: typeof pushService.onNoticeOpened = (handler) =>
   pushService.onNoticeOpened(handler);

@@ -96,6 +96,26 @@ describe('push in a browser', () => {
     });
   });
 
+  it('sends a whole topic set as one PUT, with the changes asked for around it applied', async () => {
+    fake = installFakeFetch(() => ({ json: { status: 'success', data: [] } }));
+    const { push } = loadLayer();
+    await Promise.all([
+      push.pushService.subscribe('stale'),
+      push.pushService.setTopics!(['0', '60']),
+      push.pushService.unsubscribe('60'),
+      push.pushService.subscribe('all'),
+    ]);
+    expect(fake.calls.map((call) => [call.method, new URL(call.url).pathname])).toEqual([
+      ['PUT', '/push/topics'],
+    ]);
+    expect(JSON.parse(fake.calls[0].body!)).toMatchObject({ topics: ['0', 'all'] });
+
+    fake.restore();
+    fake = installFakeFetch(() => ({ status: 503, json: {} }));
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(loadLayer().push.pushService.setTopics!(['0'])).rejects.toThrow();
+  });
+
   it('leaves the way to the requests already on theirs, as the first feeds at start-up', async () => {
     const feed = heldReply();
     fake = installFakeFetch((call) =>

@@ -1,7 +1,7 @@
 // Browsers: the news service's own push routes. Topics are subscribed per device id; notices
 // arrive on an event stream and are shown by NoticeHost, which opens them when pressed.
 import { serviceOrigins } from '../../config';
-import { afterRequestsInFlight, postJson } from '../http';
+import { afterRequestsInFlight, postJson, putJson } from '../http';
 import { deviceId } from './device';
 import { listenerSet } from './listeners';
 import { toNotice, type Notice, type PushService } from './types';
@@ -15,17 +15,46 @@ interface TopicChange {
   settle(applied: boolean): void;
 }
 
+// The whole set at once: what the device holds afterwards, whatever it held before.
+interface TopicSet {
+  topics: readonly string[];
+  settle(applied: boolean): void;
+}
+
+type Waiting = TopicChange | TopicSet;
+
 // As many as the service takes in one request.
 const CHANGES_PER_REQUEST = 64;
 
 // How long the first topics wait for the notice stream to open before they go anyway.
 const STREAM_WAIT_MS = 3000;
 
-let waiting: TopicChange[] = [];
+let waiting: Waiting[] = [];
 let sending: Promise<void> | null = null;
 
-async function sendTopics(batch: TopicChange[]): Promise<void> {
+// A set asked for with changes after it travels as one set: those changes applied to it. What
+// came before it is replaced by it anyway.
+async function sendSet(device: string, batch: Waiting[], at: number): Promise<void> {
+  const held = new Set((batch[at] as TopicSet).topics);
+  for (const change of batch.slice(at + 1) as TopicChange[]) {
+    if (change.subscribed) held.add(change.topic);
+    else held.delete(change.topic);
+  }
+  const topics = [...held];
+  const result = await putJson(`${serviceOrigins.api}/push/topics`, { device, topics });
+  const body = result.ok ? (result.body as { status?: unknown } | null) : null;
+  const applied = body?.status === 'success';
+  batch.forEach((entry) => entry.settle(applied));
+}
+
+async function sendTopics(all: Waiting[]): Promise<void> {
   const device = await deviceId();
+  let lastSet = -1;
+  all.forEach((entry, i) => {
+    if ('topics' in entry) lastSet = i;
+  });
+  if (lastSet >= 0) return sendSet(device, all, lastSet);
+  const batch = all as TopicChange[];
   for (let at = 0; at < batch.length; at += CHANGES_PER_REQUEST) {
     const part = batch.slice(at, at + CHANGES_PER_REQUEST);
     const result = await postJson(`${serviceOrigins.api}/push/topics`, {
@@ -74,6 +103,16 @@ function topicRequest(topic: string, subscribed: boolean): Promise<void> {
       subscribed,
       settle: (applied) =>
         applied ? resolve() : reject(new Error(`push ${subscribed ? '' : 'un'}subscribe failed`)),
+    });
+    sendWaiting();
+  });
+}
+
+function setRequest(topics: readonly string[]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    waiting.push({
+      topics: [...topics],
+      settle: (applied) => (applied ? resolve() : reject(new Error('push topic set failed'))),
     });
     sendWaiting();
   });
@@ -142,6 +181,8 @@ export const pushService: PushService = {
   requestPermission: async () => true,
   subscribe: (topic) => topicRequest(topic, true),
   unsubscribe: (topic) => topicRequest(topic, false),
+  // The service forgets a browser that stays away for a day: each launch tells it the whole set.
+  setTopics: (topics) => setRequest(topics),
   async getInitialNotice() {
     if (initialTaken) return null;
     initialTaken = true;

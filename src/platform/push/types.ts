@@ -16,6 +16,12 @@ export interface PushService {
   /** Resolves once the topic is subscribed; rejects when that failed. */
   subscribe(topic: string): Promise<void>;
   unsubscribe(topic: string): Promise<void>;
+  /**
+   * Makes these exactly the device's topics, in one request that may be repeated, where the
+   * platform's subscriptions can be lost (a browser's, kept by the news service). Platforms that
+   * keep their own leave it out.
+   */
+  setTopics?(topics: readonly string[]): Promise<void>;
   /** The notice that launched the app, once; null afterwards and when there was none. */
   getInitialNotice(): Promise<Notice | null>;
   /** Calls `handler` for every notice the reader opens from now on; returns the way to stop. */
