@@ -15,11 +15,10 @@ export const COMMENT_SENT = 'Bình luận đã được gửi.';
 type Listed = 'listed' | 'absent' | 'unknown';
 
 function byReader(comment: CommentRecord, login: LoginResponse): boolean {
-  const author = comment.user as { id?: unknown; name?: unknown } | undefined;
-  if (author?.id !== undefined && author.id !== null) {
-    return String(author.id) === String(login.user.id);
-  }
-  return author?.name === login.user.fullname;
+  const author = comment.user;
+  // Two readers may share a name; the backend's user id tells them apart where it is given.
+  if (author.id !== undefined) return String(author.id) === String(login.user.id);
+  return author.name === login.user.fullname;
 }
 
 /** Ids of the reader's comments with this text among the post's comments the slice holds now. */

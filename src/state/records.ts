@@ -9,9 +9,14 @@ export function toComment(value: unknown): CommentRecord | undefined {
   const id = idField(value.id);
   if (id === undefined) return undefined;
   const user = isRecord(value.user) ? value.user : {};
+  const userId = idField(user.id);
   return {
     id,
-    user: { name: textField(user.name), avartar: textField(user.avartar) },
+    user: {
+      ...(userId === undefined ? {} : { id: userId }),
+      name: textField(user.name),
+      avartar: textField(user.avartar),
+    },
     created_time: textField(value.created_time),
     comment_content: textField(value.comment_content),
   };

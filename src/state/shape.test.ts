@@ -108,6 +108,16 @@ describe('a comment', () => {
       created_time: '',
       comment_content: 'Hay',
     });
+    // The author's user id tells two readers of one name apart; one that is no id is left out.
+    expect(toComment({ id: 2, user: { id: 5, name: 'An' } })?.user).toEqual({
+      id: 5,
+      name: 'An',
+      avartar: '',
+    });
+    expect(toComment({ id: 2, user: { id: {}, name: 'An' } })?.user).toEqual({
+      name: 'An',
+      avartar: '',
+    });
   });
 
   it('is left out of the reader’s posts without an id', () => {

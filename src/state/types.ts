@@ -80,7 +80,8 @@ export interface AuthenticationRecord {
 /** One comment as the backend lists it; the picture's key is spelled "avartar". */
 export interface CommentRecord {
   id: number | string;
-  user: { name: string; avartar: string };
+  /** The author; `id` is the backend's user id, where the answer names it. */
+  user: { id?: number | string; name: string; avartar: string };
   created_time: string;
   comment_content: string;
 }
