@@ -276,7 +276,10 @@ const STORED_CASES: StoredCase[] = [
   ...['{"themeDayOrNight":', 'null', '[1,2]', ''].map((text): StoredCase => ({
     what: `settings ${JSON.stringify(text)}`,
     seed: { records: { settingData: text } },
-    then: settingsBecome(DEFAULT_SETTING_DATA),
+    then: async (page) => {
+      await settingsBecome(DEFAULT_SETTING_DATA)(page);
+      assert.equal(await stored(page, 'settingData.damaged'), text, 'the damaged record is kept');
+    },
   })),
   ...oddSettings.map(([what, text, header, kept]): StoredCase => ({
     what,
@@ -491,6 +494,36 @@ describe('hostile input at launch', () => {
           );
         }
       });
+    },
+  );
+
+  test(
+    'a reading list it cannot read is kept aside when the first article is opened',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const [post] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const entry = JSON.stringify([{ id: post.id, bookmark: false, history: true, like: false }]);
+      const texts: [string, string][] = [
+        ['cut short', '[{"id":1,"bookmark":true,"hist'],
+        ['not JSON', 'bookmarks'],
+        ['a record', '{"id":1}'],
+        ['null', 'null'],
+      ];
+      await eachCase(
+        page,
+        texts.map(([what, text]) => ({ what, text })),
+        async ({ text }) => {
+          assert.equal(await launchWith(page, { records: { bookmarkHistory: text } }), 'home');
+          await (await scrollUntilOnScreen(page, card(page, post))).click();
+          await page.getByRole('heading', { name: post.title, exact: true }).first().waitFor();
+          await eventually(async () => {
+            assert.equal(await stored(page, 'bookmarkHistory'), entry);
+            assert.equal(await stored(page, 'bookmarkHistory.damaged'), text);
+          });
+        },
+      );
     },
   );
 
