@@ -16,12 +16,15 @@ import {
   card,
   colourAt,
   eventually,
+  FALLBACK_FORECAST_PATH,
   homeTitle,
+  openDrawer,
   scrollUntilOnScreen,
   stored,
   storedSettings,
   storedTexts,
   waitForHome,
+  type ForecastAnswer,
 } from './reader';
 
 const harness = journeyHarness();
@@ -526,6 +529,63 @@ describe('hostile input at launch', () => {
       );
     },
   );
+
+  test('temperatures no weather has are never printed', SUITE, async () => {
+    const { service } = harness;
+    const { page } = await reader();
+    const real = await service.call<ForecastAnswer>('GET', FALLBACK_FORECAST_PATH);
+    // Entries 7, 15, 23 and 31 feed the screen's cards, which show their lowest temperature.
+    const broken = (changes: [number, 'temp' | 'temp_min' | 'temp_max', unknown][]) => {
+      const answer = structuredClone(real) as ForecastAnswer & Record<string, unknown>;
+      for (const [at, field, value] of changes) {
+        (answer.list[at].main as Record<string, unknown>)[field] = value;
+      }
+      return JSON.stringify(answer);
+    };
+    const printed = /\d(e[+-]?\d+)?°[CFK]/g;
+    const cases = [
+      { what: 'now at -1e308', body: broken([[0, 'temp', -1e308]]), screen: false },
+      { what: 'the highest now at 1e308', body: broken([[0, 'temp_max', 1e308]]), screen: false },
+      {
+        what: 'a card at 1e308 and one at 5000 K',
+        body: broken([
+          [7, 'temp_min', 1e308],
+          [15, 'temp_min', 5000],
+        ]),
+        screen: true,
+      },
+    ];
+    await eachCase(page, cases, async ({ body, screen }) => {
+      const matches = (url: URL) =>
+        url.origin === service.app && url.pathname === FALLBACK_FORECAST_PATH;
+      await page.route(matches, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      try {
+        assert.equal(await launchWith(page, {}), 'home');
+        await openDrawer(page);
+        const block = page.getByRole('button', { name: /^Thời tiết / });
+        await block.waitFor();
+        if (screen) {
+          // The good entries are drawn; the broken cards are left out.
+          await block.click();
+          await page.getByText(`${real.city.name}-`, { exact: false }).first().waitFor();
+        } else {
+          // The drawer keeps its defaults, as for a forecast that failed.
+          await page.getByText('25°C / 30°C', { exact: true }).first().waitFor();
+        }
+        const shown = (await page.locator('body').innerText()).match(printed) ?? [];
+        const odd = shown.filter((text) => /e|\d{3,}/.test(text));
+        assert.deepEqual(odd, [], 'only temperatures of two digits at most');
+        if (screen) {
+          const cards = await page.getByTestId('forecast-card').count();
+          assert.equal(cards, 2, 'two cards of four stay');
+        }
+      } finally {
+        await page.unroute(matches);
+      }
+    });
+  });
 
   test('bad answers to the first pages end at the home screen or at "Thử lại"', SUITE, async () => {
     const { service } = harness;

@@ -24,12 +24,27 @@ export function toMyCommentItem(value: unknown): MyCommentItem | undefined {
   return { ...post, comments: listOf(value.comments, toComment) };
 }
 
-/** An entry with its texts, or null when it lacks the temperatures or the condition's code. */
+// The app's kelvin offset is 273. Weather on Earth lies well within −99…99 °C (as rounded for
+// display); a reading beyond is a broken answer, never a temperature to print.
+const LOWEST_KELVIN = 273 - 99.5;
+const HIGHEST_KELVIN = 273 + 99.5;
+
+function temperatureField(value: unknown): number | undefined {
+  const kelvin = numberField(value);
+  return kelvin !== undefined && kelvin >= LOWEST_KELVIN && kelvin < HIGHEST_KELVIN
+    ? kelvin
+    : undefined;
+}
+
+/**
+ * An entry with its texts, or null when it lacks the temperatures or the condition's code, or
+ * holds a temperature no weather has.
+ */
 export function toForecastEntry(value: unknown): ForecastEntry | null {
   if (!isRecord(value) || !isRecord(value.main) || !Array.isArray(value.weather)) return null;
-  const temp = numberField(value.main.temp);
-  const temp_min = numberField(value.main.temp_min);
-  const temp_max = numberField(value.main.temp_max);
+  const temp = temperatureField(value.main.temp);
+  const temp_min = temperatureField(value.main.temp_min);
+  const temp_max = temperatureField(value.main.temp_max);
   const condition: unknown = value.weather[0];
   if (temp === undefined || temp_min === undefined || temp_max === undefined) return null;
   if (!isRecord(condition)) return null;

@@ -120,7 +120,7 @@ describe('a comment', () => {
 describe('a forecast', () => {
   const entry = {
     dt_txt: 't',
-    main: { temp: 30, temp_min: 25, temp_max: 31 },
+    main: { temp: 303, temp_min: 298, temp_max: 304 },
     weather: [{ id: 800 }],
   };
 
@@ -138,5 +138,15 @@ describe('a forecast', () => {
 
   it('is none for an answer that is no record', () => {
     expect(toForecast([entry])).toBeUndefined();
+  });
+
+  it('takes a temperature beyond −99…99 °C for a broken entry', () => {
+    const at = (kelvin: number, field: 'temp' | 'temp_min' | 'temp_max' = 'temp') =>
+      toForecast({ list: [{ ...entry, main: { ...entry.main, [field]: kelvin } }] })?.list[0];
+    // The bounds as the views round them: 273 − 99.5 gives "-99°C", 273 + 99.5 would be "100°C".
+    for (const kelvin of [173.5, 174, 372, 372.49]) expect(at(kelvin)).not.toBeNull();
+    for (const kelvin of [-1e308, 1e308, 0, 173.4, 372.5, 1e9]) expect(at(kelvin)).toBeNull();
+    expect(at(1e308, 'temp_min')).toBeNull();
+    expect(at(-1e308, 'temp_max')).toBeNull();
   });
 });
