@@ -587,6 +587,49 @@ describe('hostile input at launch', () => {
     });
   });
 
+  test(
+    'a sign-in the service no longer knows ends with the reader signed out and told',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const [post] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const expired = page.getByText('Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.', {
+        exact: true,
+      });
+      const signedOut = () => eventually(() => loginBecomes(SIGNED_OUT)(page));
+      // The stored login carries a token the service never gave: every account request is a 401.
+      const cases = [
+        {
+          what: 'a comment sent',
+          run: async () => {
+            await (await scrollUntilOnScreen(page, card(page, post))).click();
+            await button(page, 'Viết bình luận').click();
+            const field = page.getByRole('textbox', { name: 'Bình luận của bạn', exact: true });
+            await field.fill('Vẫn còn đây');
+            await button(page, 'Gửi bình luận').click();
+            await expired.first().waitFor();
+            await signedOut();
+            await eventually(async () => assert.equal(await field.inputValue(), 'Vẫn còn đây'));
+          },
+        },
+        {
+          what: '"Bình luận của tôi"',
+          run: async () => {
+            await openDrawer(page);
+            await (await scrollUntilOnScreen(page, button(page, 'Bình luận của tôi'))).click();
+            await expired.first().waitFor();
+            await signedOut();
+          },
+        },
+      ];
+      await eachCase(page, cases, async ({ run }) => {
+        assert.equal(await launchWith(page, { records: { authentication: SIGNED_IN } }), 'home');
+        await run();
+      });
+    },
+  );
+
   test('bad answers to the first pages end at the home screen or at "Thử lại"', SUITE, async () => {
     const { service } = harness;
     const { page } = await reader();

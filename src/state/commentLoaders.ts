@@ -4,6 +4,7 @@ import { dataOf, getJson, postJson } from '../platform/http';
 import { commentAddUrl, commentListUrl, delCommentUrl } from './endpoints';
 import type { LoaderThunk } from './loaders';
 import { toComment } from './records';
+import { endSessionOnUnauthorized } from './session';
 import { isRecord, listOf } from './shape';
 import type { CommentRecord, LoginResponse, Post } from './types';
 
@@ -35,6 +36,7 @@ export async function postDataComment(
     post_id: postId,
     comment_content: text,
   });
+  endSessionOnUnauthorized(result, login.user.token);
   return result.ok;
 }
 
@@ -50,6 +52,7 @@ export async function postDataDeleteComment(
   const result = await postJson(
     delCommentUrl(String(login.user.fbid), commentId, String(login.user.token)),
   );
+  endSessionOnUnauthorized(result, login.user.token);
   if (!result.ok) return 'failed';
   return isRecord(result.body) && result.body.status === 'success' ? 'deleted' : 'refused';
 }
