@@ -35,7 +35,10 @@ export function saveDataSetting(settings: SettingData): Promise<void> {
  * Writes the settings over a stored text that could not be read, once that text is kept under
  * its damaged key; when it cannot be kept, the text stays where it is.
  */
-export async function replaceDamagedSettings(damaged: string, settings: SettingData): Promise<void> {
+export async function replaceDamagedSettings(
+  damaged: string,
+  settings: SettingData,
+): Promise<void> {
   if (await storage.writeItem(damagedKey(SETTINGS_KEY), damaged)) await saveDataSetting(settings);
 }
 
