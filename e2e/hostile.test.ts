@@ -630,6 +630,49 @@ describe('hostile input at launch', () => {
     },
   );
 
+  test(
+    '"Bình luận của tôi" of thousands of comments draws a few and tells what was cut',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const [a, b] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const comment = (n: number) => ({
+        id: n,
+        post_id: a.id,
+        user: { id: 1, name: 'Nguyễn Văn An', avartar: `${service.app}/images/avatar/1.png` },
+        created_time: '2026-12-01 08:00:00',
+        comment_content: `Bình luận số ${n}`,
+      });
+      const many = Array.from({ length: 5000 }, (_, n) => comment(5000 - n));
+      // The service's page, cut to 20 with the count of the rest, and a page of a service that
+      // sends every comment.
+      const body = JSON.stringify({
+        data: [
+          { ...a, comments: many.slice(0, 20), comments_more: 4980 },
+          { ...b, comments: many },
+        ],
+      });
+      const matches = (url: URL) =>
+        url.origin === service.app && url.pathname.startsWith('/comment/mycomment/');
+      await page.route(matches, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      const cases = [{ what: 'a page of 5,020 comments' }];
+      await eachCase(page, cases, async () => {
+        assert.equal(await launchWith(page, { records: { authentication: SIGNED_IN } }), 'home');
+        await openDrawer(page);
+        await (await scrollUntilOnScreen(page, button(page, 'Bình luận của tôi'))).click();
+        const first = page.getByTestId('my-comment-item').first();
+        await first.getByText('Bình luận số 5000', { exact: true }).waitFor();
+        await page.getByText('và 4980 bình luận khác', { exact: true }).waitFor();
+        // Rows are added while the page is idle, until a few screens wait below the view.
+        const drawn = await page.getByTestId('comment-row').count();
+        assert.ok(drawn >= 20 && drawn < 500, `${drawn} comment rows drawn of 5,020`);
+      });
+    },
+  );
+
   test('bad answers to the first pages end at the home screen or at "Thử lại"', SUITE, async () => {
     const { service } = harness;
     const { page } = await reader();

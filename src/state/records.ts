@@ -1,6 +1,6 @@
 // Comments and forecasts as the app keeps them, read once from the answers they came in.
 import { toPost } from './postEntries';
-import { idField, isRecord, listOf, numberField, textField } from './shape';
+import { idField, isRecord, listOf, numberField, textField, wholeNumberField } from './shape';
 import type { CommentRecord, Forecast, ForecastEntry, MyCommentItem } from './types';
 
 /** A comment with its texts, or undefined for no record or one without an id to delete it by. */
@@ -17,11 +17,20 @@ export function toComment(value: unknown): CommentRecord | undefined {
   };
 }
 
-/** A post the reader commented on, with those of its comments that can be drawn. */
+/**
+ * A post the reader commented on, with those of its comments that can be drawn and the count of
+ * those the answer left out (0 when it tells none).
+ */
 export function toMyCommentItem(value: unknown): MyCommentItem | undefined {
   const post = toPost(value);
   if (!post || !isRecord(value)) return undefined;
-  return { ...post, comments: listOf(value.comments, toComment) };
+  const more = wholeNumberField(value.comments_more);
+  return {
+    ...post,
+    comments: listOf(value.comments, toComment),
+    // A count beyond what a number holds exactly is no count (it would print as "1e+21").
+    comments_more: more !== null && Number.isSafeInteger(more) && more > 0 ? more : 0,
+  };
 }
 
 // The app's kelvin offset is 273. Weather on Earth lies well within −99…99 °C (as rounded for

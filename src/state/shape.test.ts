@@ -115,6 +115,21 @@ describe('a comment', () => {
     expect(item?.comments.map((comment) => comment.id)).toEqual([7]);
     expect(toMyCommentItem({ title: 'no id', comments: [] })).toBeUndefined();
   });
+
+  it.each<[unknown, number]>([
+    [4980, 4980],
+    ['12', 12],
+    [undefined, 0],
+    [-3, 0],
+    [2.5, 0],
+    ['x', 0],
+    [1e21, 0],
+    ['99999999999999999999', 0],
+  ])('reads the count of left-out comments %p as %p', (more, count) => {
+    expect(toMyCommentItem({ id: 3, comments: [], comments_more: more })?.comments_more).toBe(
+      count,
+    );
+  });
 });
 
 describe('a forecast', () => {
