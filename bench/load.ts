@@ -1,7 +1,10 @@
 // The stand-in service under load: many readers at once on the feeds, posts, search and comments,
-// for a bounded time. Prints requests per second, latency and errors, then checks that every
-// comment the service acknowledged is listed, and that a flood of notice streams leaves a new
-// reader its place. Speeds are reported, never judged.
+// for a bounded time, then the same mix with the writer's "my comments" asked for as well. Prints
+// requests per second, latency and errors of each, then checks that every comment the service
+// acknowledged is listed, and that a flood of notice streams leaves a new reader its place.
+// Speeds are reported; the one judgement is a ratio of the two runs on the same machine: "my
+// comments" of a reader with thousands of comments must not take the service's p99 past twice
+// that of the plain mix.
 // Run: npm run bench:load [-- --connections 200 --duration 20]
 import autocannon from 'autocannon';
 import { request } from 'node:http';
@@ -99,44 +102,61 @@ async function main() {
     const [post] = (await service.call<Listed>('GET', '/dev/posts?type=post')).data;
     const acknowledged: number[] = [];
     let sent = 0;
-
-    const result = await autocannon({
-      url: service.app,
-      connections,
-      duration,
-      requests: [
-        { method: 'GET', path: '/posts/category/0/1' },
-        { method: 'GET', path: '/posts/category/60/2' },
-        { method: 'GET', path: `/posts/${post.id}` },
-        { method: 'GET', path: '/posts/search/ha%20noi/1' },
-        { method: 'GET', path: `/comment/list/${post.id}/1` },
-        {
-          method: 'POST',
-          path: `/comment?token=${encodeURIComponent(reader.token)}`,
-          headers: { 'content-type': 'application/json' },
-          setupRequest: (request) => ({
-            ...request,
-            body: JSON.stringify({
-              user_id: reader.id,
-              post_id: post.id,
-              comment_content: `Bình luận thử tải ${(sent += 1)}`,
-            }),
+    const token = encodeURIComponent(reader.token);
+    const plain: autocannon.Request[] = [
+      { method: 'GET', path: '/posts/category/0/1' },
+      { method: 'GET', path: '/posts/category/60/2' },
+      { method: 'GET', path: `/posts/${post.id}` },
+      { method: 'GET', path: '/posts/search/ha%20noi/1' },
+      { method: 'GET', path: `/comment/list/${post.id}/1` },
+      {
+        method: 'POST',
+        path: `/comment?token=${token}`,
+        headers: { 'content-type': 'application/json' },
+        setupRequest: (request) => ({
+          ...request,
+          body: JSON.stringify({
+            user_id: reader.id,
+            post_id: post.id,
+            comment_content: `Bình luận thử tải ${(sent += 1)}`,
           }),
-          onResponse: (status, body) => {
-            if (status !== 200) return;
-            const id = (JSON.parse(body) as { data?: { id?: unknown } }).data?.id;
-            if (typeof id === 'number') acknowledged.push(id);
-          },
+        }),
+        onResponse: (status, body) => {
+          if (status !== 200) return;
+          const id = (JSON.parse(body) as { data?: { id?: unknown } }).data?.id;
+          if (typeof id === 'number') acknowledged.push(id);
         },
-      ],
-    });
+      },
+    ];
+    // By then the writer has thousands of comments on the post, from the first run.
+    const withMine: autocannon.Request[] = [
+      ...plain,
+      { method: 'GET', path: `/comment/mycomment/${reader.fbid}/1?token=${token}` },
+    ];
 
-    const { requests, latency } = result;
-    console.log(
-      `load: ${connections} connections for ${duration} s: ${result.requests.total} requests, ` +
-        `${Math.round(requests.average)} requests/s, latency p50 ${latency.p50} ms, p99 ${latency.p99} ms, ` +
-        `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers`,
-    );
+    const runs: [string, autocannon.Request[]][] = [
+      ['load', plain],
+      ['load with "my comments"', withMine],
+    ];
+    const p99: number[] = [];
+    for (const [name, requests] of runs) {
+      const result = await autocannon({ url: service.app, connections, duration, requests });
+      const { latency } = result;
+      p99.push(latency.p99);
+      console.log(
+        `${name}: ${connections} connections for ${duration} s: ${result.requests.total} requests, ` +
+          `${Math.round(result.requests.average)} requests/s, latency p50 ${latency.p50} ms, p99 ${latency.p99} ms, ` +
+          `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers`,
+      );
+    }
+    // A floor of a few milliseconds, so that an idle machine's tiny p99 is not judged on noise.
+    const [plainP99, mineP99] = p99;
+    if (mineP99 > 2 * Math.max(plainP99, 5)) {
+      console.error(
+        `"my comments" took the p99 from ${plainP99} ms to ${mineP99} ms: more than twice`,
+      );
+      process.exitCode = 1;
+    }
 
     const listed = await listedComments(service, post.id);
     const missing = acknowledged.filter((id) => !listed.has(id));

@@ -16,13 +16,16 @@ import {
   card,
   colourAt,
   eventually,
+  FALLBACK_FORECAST_PATH,
   homeTitle,
   onScreen,
+  openDrawer,
   scrollUntilOnScreen,
   stored,
   storedSettings,
   storedTexts,
   waitForHome,
+  type ForecastAnswer,
 } from './reader';
 
 const harness = journeyHarness();
@@ -277,7 +280,10 @@ const STORED_CASES: StoredCase[] = [
   ...['{"themeDayOrNight":', 'null', '[1,2]', ''].map((text): StoredCase => ({
     what: `settings ${JSON.stringify(text)}`,
     seed: { records: { settingData: text } },
-    then: settingsBecome(DEFAULT_SETTING_DATA),
+    then: async (page) => {
+      await settingsBecome(DEFAULT_SETTING_DATA)(page);
+      assert.equal(await stored(page, 'settingData.damaged'), text, 'the damaged record is kept');
+    },
   })),
   ...oddSettings.map(([what, text, header, kept]): StoredCase => ({
     what,
@@ -491,6 +497,179 @@ describe('hostile input at launch', () => {
             `${key} holds the login in the clear`,
           );
         }
+      });
+    },
+  );
+
+  test(
+    'a reading list it cannot read is kept aside when the first article is opened',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const [post] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const entry = JSON.stringify([{ id: post.id, bookmark: false, history: true, like: false }]);
+      const texts: [string, string][] = [
+        ['cut short', '[{"id":1,"bookmark":true,"hist'],
+        ['not JSON', 'bookmarks'],
+        ['a record', '{"id":1}'],
+        ['null', 'null'],
+      ];
+      await eachCase(
+        page,
+        texts.map(([what, text]) => ({ what, text })),
+        async ({ text }) => {
+          assert.equal(await launchWith(page, { records: { bookmarkHistory: text } }), 'home');
+          await (await scrollUntilOnScreen(page, card(page, post))).click();
+          await page.getByRole('heading', { name: post.title, exact: true }).first().waitFor();
+          await eventually(async () => {
+            assert.equal(await stored(page, 'bookmarkHistory'), entry);
+            assert.equal(await stored(page, 'bookmarkHistory.damaged'), text);
+          });
+        },
+      );
+    },
+  );
+
+  test('temperatures no weather has are never printed', SUITE, async () => {
+    const { service } = harness;
+    const { page } = await reader();
+    const real = await service.call<ForecastAnswer>('GET', FALLBACK_FORECAST_PATH);
+    // Entries 7, 15, 23 and 31 feed the screen's cards, which show their lowest temperature.
+    const broken = (changes: [number, 'temp' | 'temp_min' | 'temp_max', unknown][]) => {
+      const answer = structuredClone(real) as ForecastAnswer & Record<string, unknown>;
+      for (const [at, field, value] of changes) {
+        (answer.list[at].main as Record<string, unknown>)[field] = value;
+      }
+      return JSON.stringify(answer);
+    };
+    const printed = /\d(e[+-]?\d+)?°[CFK]/g;
+    const cases = [
+      { what: 'now at -1e308', body: broken([[0, 'temp', -1e308]]), screen: false },
+      { what: 'the highest now at 1e308', body: broken([[0, 'temp_max', 1e308]]), screen: false },
+      {
+        what: 'a card at 1e308 and one at 5000 K',
+        body: broken([
+          [7, 'temp_min', 1e308],
+          [15, 'temp_min', 5000],
+        ]),
+        screen: true,
+      },
+    ];
+    await eachCase(page, cases, async ({ body, screen }) => {
+      const matches = (url: URL) =>
+        url.origin === service.app && url.pathname === FALLBACK_FORECAST_PATH;
+      await page.route(matches, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      try {
+        assert.equal(await launchWith(page, {}), 'home');
+        await openDrawer(page);
+        const block = page.getByRole('button', { name: /^Thời tiết / });
+        await block.waitFor();
+        if (screen) {
+          // The good entries are drawn; the broken cards are left out.
+          await block.click();
+          await page.getByText(`${real.city.name}-`, { exact: false }).first().waitFor();
+        } else {
+          // The drawer keeps its defaults, as for a forecast that failed.
+          await page.getByText('25°C / 30°C', { exact: true }).first().waitFor();
+        }
+        const shown = (await page.locator('body').innerText()).match(printed) ?? [];
+        const odd = shown.filter((text) => /e|\d{3,}/.test(text));
+        assert.deepEqual(odd, [], 'only temperatures of two digits at most');
+        if (screen) {
+          const cards = await page.getByTestId('forecast-card').count();
+          assert.equal(cards, 2, 'two cards of four stay');
+        }
+      } finally {
+        await page.unroute(matches);
+      }
+    });
+  });
+
+  test(
+    'a sign-in the service no longer knows ends with the reader signed out and told',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const [post] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const expired = page.getByText('Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.', {
+        exact: true,
+      });
+      const signedOut = () => eventually(() => loginBecomes(SIGNED_OUT)(page));
+      // The stored login carries a token the service never gave: every account request is a 401.
+      const cases = [
+        {
+          what: 'a comment sent',
+          run: async () => {
+            await (await scrollUntilOnScreen(page, card(page, post))).click();
+            await button(page, 'Viết bình luận').click();
+            const field = page.getByRole('textbox', { name: 'Bình luận của bạn', exact: true });
+            await field.fill('Vẫn còn đây');
+            await button(page, 'Gửi bình luận').click();
+            await expired.first().waitFor();
+            await signedOut();
+            await eventually(async () => assert.equal(await field.inputValue(), 'Vẫn còn đây'));
+          },
+        },
+        {
+          what: '"Bình luận của tôi"',
+          run: async () => {
+            await openDrawer(page);
+            await (await scrollUntilOnScreen(page, button(page, 'Bình luận của tôi'))).click();
+            await expired.first().waitFor();
+            await signedOut();
+          },
+        },
+      ];
+      await eachCase(page, cases, async ({ run }) => {
+        assert.equal(await launchWith(page, { records: { authentication: SIGNED_IN } }), 'home');
+        await run();
+      });
+    },
+  );
+
+  test(
+    '"Bình luận của tôi" of thousands of comments draws a few and tells what was cut',
+    SUITE,
+    async () => {
+      const { service } = harness;
+      const { page } = await reader();
+      const [a, b] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const comment = (n: number) => ({
+        id: n,
+        post_id: a.id,
+        user: { id: 1, name: 'Nguyễn Văn An', avartar: `${service.app}/images/avatar/1.png` },
+        created_time: '2026-12-01 08:00:00',
+        comment_content: `Bình luận số ${n}`,
+      });
+      const many = Array.from({ length: 5000 }, (_, n) => comment(5000 - n));
+      // The service's page, cut to 20 with the count of the rest, and a page of a service that
+      // sends every comment.
+      const body = JSON.stringify({
+        data: [
+          { ...a, comments: many.slice(0, 20), comments_more: 4980 },
+          { ...b, comments: many },
+        ],
+      });
+      const matches = (url: URL) =>
+        url.origin === service.app && url.pathname.startsWith('/comment/mycomment/');
+      await page.route(matches, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      const cases = [{ what: 'a page of 5,020 comments' }];
+      await eachCase(page, cases, async () => {
+        assert.equal(await launchWith(page, { records: { authentication: SIGNED_IN } }), 'home');
+        await openDrawer(page);
+        await (await scrollUntilOnScreen(page, button(page, 'Bình luận của tôi'))).click();
+        const first = page.getByTestId('my-comment-item').first();
+        await first.getByText('Bình luận số 5000', { exact: true }).waitFor();
+        await page.getByText('và 4980 bình luận khác', { exact: true }).waitFor();
+        // Rows are added while the page is idle, until a few screens wait below the view.
+        const drawn = await page.getByTestId('comment-row').count();
+        assert.ok(drawn >= 20 && drawn < 500, `${drawn} comment rows drawn of 5,020`);
       });
     },
   );

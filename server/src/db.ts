@@ -4,6 +4,38 @@ import { dirname } from 'node:path';
 
 import { SEED_VERSION, seedDatabase } from './seed/seed';
 
+// One row per reader and post commented on, kept by triggers: "my comments" pages through these
+// and counts a post's comments without reading every comment the reader ever wrote.
+const commentThreads = `
+CREATE TABLE IF NOT EXISTS comment_threads (
+  user_id INTEGER NOT NULL,
+  post_id INTEGER NOT NULL,
+  last_comment INTEGER NOT NULL,
+  comment_count INTEGER NOT NULL,
+  PRIMARY KEY (user_id, post_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS comment_threads_by_time
+  ON comment_threads (user_id, last_comment DESC, post_id DESC);
+CREATE TRIGGER IF NOT EXISTS comment_threads_add AFTER INSERT ON comments
+WHEN NEW.deleted_at IS NULL BEGIN
+  INSERT OR IGNORE INTO comment_threads (user_id, post_id, last_comment, comment_count)
+    VALUES (NEW.user_id, NEW.post_id, NEW.created_at, 0);
+  UPDATE comment_threads
+    SET comment_count = comment_count + 1, last_comment = MAX(last_comment, NEW.created_at)
+    WHERE user_id = NEW.user_id AND post_id = NEW.post_id;
+END;
+CREATE TRIGGER IF NOT EXISTS comment_threads_delete AFTER UPDATE OF deleted_at ON comments
+WHEN OLD.deleted_at IS NULL AND NEW.deleted_at IS NOT NULL BEGIN
+  UPDATE comment_threads
+    SET comment_count = comment_count - 1,
+      last_comment = COALESCE((SELECT MAX(created_at) FROM comments
+        WHERE user_id = OLD.user_id AND post_id = OLD.post_id AND deleted_at IS NULL), last_comment)
+    WHERE user_id = OLD.user_id AND post_id = OLD.post_id;
+  DELETE FROM comment_threads
+    WHERE user_id = OLD.user_id AND post_id = OLD.post_id AND comment_count <= 0;
+END;
+`;
+
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS posts (
@@ -53,6 +85,16 @@ CREATE TABLE IF NOT EXISTS comments (
 CREATE INDEX IF NOT EXISTS comments_by_post ON comments (post_id, created_at DESC);
 CREATE INDEX IF NOT EXISTS comments_by_user ON comments (user_id, created_at DESC);
 CREATE TABLE IF NOT EXISTS hot_tags (position INTEGER PRIMARY KEY, keyword TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS comments_by_user_post ON comments (user_id, post_id, created_at DESC, id DESC)
+  WHERE deleted_at IS NULL;
+${commentThreads}
+`;
+
+// A database made before the threads were kept gets them from its comments once.
+const fillCommentThreads = `
+INSERT OR IGNORE INTO comment_threads (user_id, post_id, last_comment, comment_count)
+  SELECT user_id, post_id, MAX(created_at), COUNT(*) FROM comments
+  WHERE deleted_at IS NULL GROUP BY user_id, post_id;
 `;
 
 export interface OpenOptions {
@@ -72,7 +114,11 @@ export function openDatabase(path: string, options: OpenOptions = {}): Database.
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
+  const hadThreads = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'comment_threads'")
+    .get();
   db.exec(schema);
+  if (!hadThreads) db.exec(fillCommentThreads);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
     { value: string } | undefined;
   if (!seeded) seedDatabase(db, options.now ?? Date.now());

@@ -7,6 +7,8 @@ export const FEED_PAGE_SIZE = 10;
 export const SEARCH_PAGE_SIZE = 10;
 export const COMMENT_PAGE_SIZE = 20;
 export const MY_COMMENT_PAGE_SIZE = 10;
+/** The reader's newest comments on each post of a "my comments" page; the rest are counted. */
+export const MY_COMMENTS_PER_POST = 20;
 
 export type PostType = 'post' | 'link' | 'video';
 
@@ -45,6 +47,8 @@ export interface CommentRow {
 export interface MyCommentEntry {
   post: PostRow;
   comments: CommentRow[];
+  /** The reader's older comments on the post that the page leaves out. */
+  more: number;
 }
 
 const postColumns = `p.id, p.category_id, p.post_type, p.title, p.excerpt, p.image_full, p.image_medium,
@@ -115,15 +119,15 @@ export class Store {
         'UPDATE comments SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL',
       ),
       myCommentPosts: db.prepare(
-        `SELECT ${postColumns}, MAX(c.created_at) AS last_comment
-         FROM comments c JOIN posts p ON p.id = c.post_id
-         WHERE c.user_id = ? AND c.deleted_at IS NULL AND ${live}
-         GROUP BY p.id ORDER BY last_comment DESC, p.id DESC LIMIT ? OFFSET ?`,
+        `SELECT ${postColumns}, t.comment_count
+         FROM comment_threads t JOIN posts p ON p.id = t.post_id
+         WHERE t.user_id = ? AND ${live}
+         ORDER BY t.last_comment DESC, t.post_id DESC LIMIT ? OFFSET ?`,
       ),
       myCommentsOnPost: db.prepare(
         `SELECT ${commentColumns} FROM comments c JOIN users u ON u.id = c.user_id
          WHERE c.user_id = ? AND c.post_id = ? AND c.deleted_at IS NULL
-         ORDER BY c.created_at DESC, c.id DESC`,
+         ORDER BY c.created_at DESC, c.id DESC LIMIT ?`,
       ),
       userByFbid: db.prepare('SELECT id, fbid, fullname, role, avatar FROM users WHERE fbid = ?'),
       userBySession: db.prepare(
@@ -223,15 +227,19 @@ export class Store {
   }
 
   myComments(userId: number, page: number): MyCommentEntry[] {
-    const posts = this.s.myCommentPosts.all(
+    const rows = this.s.myCommentPosts.all(
       userId,
       MY_COMMENT_PAGE_SIZE,
       offset(page, MY_COMMENT_PAGE_SIZE),
-    ) as PostRow[];
-    return posts.map((post) => ({
-      post,
-      comments: this.s.myCommentsOnPost.all(userId, post.id) as CommentRow[],
-    }));
+    ) as (PostRow & { comment_count: number })[];
+    return rows.map(({ comment_count, ...post }) => {
+      const comments = this.s.myCommentsOnPost.all(
+        userId,
+        post.id,
+        MY_COMMENTS_PER_POST,
+      ) as CommentRow[];
+      return { post, comments, more: Math.max(0, comment_count - comments.length) };
+    });
   }
 
   userByFbid(fbid: string): UserRow | undefined {

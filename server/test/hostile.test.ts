@@ -1082,3 +1082,66 @@ describe('push under pressure', () => {
     },
   );
 });
+
+describe('a reader who wrote without end', () => {
+  test('"my comments" answers a bounded page with the count of what it left out', async () => {
+    // Written straight into the database: thousands on one post, a few on a dozen others.
+    const posts = (
+      service.server.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 12').all() as {
+        id: number;
+      }[]
+    ).map((row) => row.id);
+    const add = service.server.db.prepare(
+      'INSERT INTO comments (post_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
+    );
+    // Newer than anything seeded, so that these posts lead the pages.
+    const start = Date.now();
+    service.server.db.transaction(() => {
+      for (let i = 0; i < 5000; i++) add.run(posts[0], otherReader.id, `Lần ${i}`, start + i);
+      posts.slice(1).forEach((id, n) => {
+        for (let i = 0; i < 3; i++) add.run(id, otherReader.id, 'Ít thôi', start - n * 10 - i);
+      });
+    })();
+    const url = (page: number) =>
+      `${service.api}/comment/mycomment/${otherReader.fbid}/${page}?token=${otherReader.token}`;
+    const read = async (page: number) => {
+      const answer = await getJson(url(page));
+      assert.equal(answer.status, 200);
+      return answer.body.data as Loose[];
+    };
+
+    const began = performance.now();
+    const first = await read(1);
+    const took = performance.now() - began;
+    const size = JSON.stringify(first).length;
+    assert.equal(first.length, 10, 'a page holds ten posts');
+    assert.ok(size < 100_000, `a page of ${size} characters`);
+    assert.ok(took < 1000, `answered in ${Math.round(took)} ms`);
+    const [busy, ...rest] = first;
+    assert.equal(busy.id, posts[0], 'the post commented on last comes first');
+    assert.equal(busy.comments.length, 20);
+    assert.equal(busy.comments_more, 4980);
+    assert.equal(busy.comments[0].comment_content, 'Lần 4999', 'the newest first');
+    // The seed may have left a comment or two of its own on these.
+    for (const post of rest) {
+      assert.ok(post.comments.length >= 3 && post.comments.length <= 20, `post ${post.id}`);
+      assert.equal(post.comments_more, 0);
+    }
+    const second = await read(2);
+    assert.deepEqual(
+      second.slice(0, 2).map((p: Loose) => p.id),
+      posts.slice(10),
+      'the second page goes on where the first ended',
+    );
+
+    // A deleted comment leaves the list and the count.
+    const newest = busy.comments[0].id as number;
+    const deleted = await postJson(
+      `${service.api}/comment/del/${staff.fbid}/${newest}?token=${staff.token}`,
+    );
+    assert.equal(deleted.status, 200);
+    const [after] = await read(1);
+    assert.equal(after.comments[0].comment_content, 'Lần 4998');
+    assert.equal(after.comments_more, 4979);
+  });
+});

@@ -346,6 +346,56 @@ describe('seed data', () => {
   });
 });
 
+describe('comment threads', () => {
+  test('a database made before them gets them from its comments, and keeps them after', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvana-threads-'));
+    const file = join(dir, 'old.sqlite');
+    const threads = (db: ReturnType<typeof openDatabase>) =>
+      db
+        .prepare('SELECT user_id, post_id, last_comment, comment_count FROM comment_threads')
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort();
+    // What the comments say, read the long way.
+    const counted = (db: ReturnType<typeof openDatabase>) =>
+      db
+        .prepare(
+          `SELECT user_id, post_id, MAX(created_at) AS last_comment, COUNT(*) AS comment_count
+           FROM comments WHERE deleted_at IS NULL GROUP BY user_id, post_id`,
+        )
+        .all()
+        .map((row) => JSON.stringify(row))
+        .sort();
+    try {
+      const made = openDatabase(file, { now: 1_700_000_000_000 });
+      assert.ok(threads(made).length > 0);
+      assert.deepEqual(threads(made), counted(made), 'the seed filled them');
+      made.exec(`DROP TRIGGER comment_threads_add; DROP TRIGGER comment_threads_delete;
+        DROP TABLE comment_threads;`);
+      made
+        .prepare('UPDATE comments SET deleted_at = 1 WHERE id = (SELECT MIN(id) FROM comments)')
+        .run();
+      made.close();
+
+      const reopened = openDatabase(file);
+      assert.deepEqual(threads(reopened), counted(reopened));
+      const { user_id, post_id } = reopened
+        .prepare('SELECT user_id, post_id FROM comments WHERE deleted_at IS NULL LIMIT 1')
+        .get() as { user_id: number; post_id: number };
+      reopened
+        .prepare('INSERT INTO comments (post_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
+        .run(post_id, user_id, 'Mới', 1_800_000_000_000);
+      reopened
+        .prepare('UPDATE comments SET deleted_at = 2 WHERE user_id = ? AND post_id = ?')
+        .run(user_id, post_id);
+      assert.deepEqual(threads(reopened), counted(reopened), 'kept through adds and deletes');
+      reopened.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('web build', () => {
   let dist: string;
   let app: TestService;

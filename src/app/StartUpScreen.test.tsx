@@ -209,8 +209,10 @@ describe('a launch with stored records', () => {
     await screen.findByText('route:Home');
 
     expect(await AsyncStorage.getItem('settingData')).toBe(DEFAULT_SETTINGS_TEXT);
+    expect(await AsyncStorage.getItem('settingData.damaged')).toBe('{"themeDayOrNight":');
     // Only the reading list's own changes replace it.
     expect(await AsyncStorage.getItem('bookmarkHistory')).toBe('[{');
+    expect(await AsyncStorage.getItem('bookmarkHistory.damaged')).toBeNull();
     expect(secure.get('authentication')).toBe('{"isLogin":false,"data":null}');
     expect(push.subscribe).toHaveBeenCalledTimes(13);
   });

@@ -16,6 +16,7 @@ import {
   parseSettings,
   readAuthenticationText,
   readSettingsText,
+  replaceDamagedSettings,
   saveAuthentication,
   saveDataSetting,
   SIGNED_OUT_RECORD,
@@ -52,7 +53,10 @@ async function settingsCheck(dispatch: AppDispatch, getState: () => AppState): P
     dispatch(startUp(stored));
   } else if (text !== undefined) {
     const settings = getState().settingReducers;
-    void saveDataSetting(settings);
+    // An unreadable record is kept aside before the defaults go over it; the drawer writes the
+    // settings too, so the copy is made before the feeds that bring the drawer are asked for.
+    if (text === null) void saveDataSetting(settings);
+    else await replaceDamagedSettings(text, settings);
     // Started in list order; each completes on its own, and a failure only costs its notices.
     for (const category of settings.notificationList ?? []) {
       const topic = String(category.id);

@@ -50,13 +50,33 @@ describe('the reading list', () => {
   });
 
   it.each([
+    ['cut short', '[{"id":1,"bookmark":tr'],
     ['not JSON', '{oops'],
     ['not a list', '{"id":1}'],
-  ])('starts afresh from a stored list that is %s', async (_name, text) => {
+    ['null', 'null'],
+    ['a text', '"[]"'],
+  ])('keeps a stored list that is %s aside, then starts afresh', async (_name, text) => {
     await store(text);
     expect(await readEntry(1)).toBeNull();
     await recordOpened(1);
     expect(await stored()).toBe('[{"id":1,"bookmark":false,"history":true,"like":false}]');
+    expect(await AsyncStorage.getItem('bookmarkHistory.damaged')).toBe(text);
+    // Once: the list now reads, so later changes leave the copy as it is...
+    await setBookmark(1, true);
+    expect(await AsyncStorage.getItem('bookmarkHistory.damaged')).toBe(text);
+    // ...and a later damage replaces it.
+    await store('[{');
+    await recordOpened(2);
+    expect(await AsyncStorage.getItem('bookmarkHistory.damaged')).toBe('[{');
+  });
+
+  it('leaves a list it cannot read where it is when the copy cannot be written', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await store('{oops');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await recordOpened(1);
+    expect(await stored()).toBe('{oops');
+    expect(await AsyncStorage.getItem('bookmarkHistory.damaged')).toBeNull();
   });
 
   it('keeps entries it cannot read and writes nothing when the store fails', async () => {

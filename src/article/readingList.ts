@@ -2,7 +2,13 @@
 // reads the list, changes one entry and writes the list back; changes run one at a time, so a
 // change always sees the list as the previous one left it and none is lost.
 import type { BookmarkHistoryEntry, Post } from '../state';
-import { createReadingListIfAbsent, readReadingList, saveReadingList } from '../state/persisted';
+import {
+  createReadingListIfAbsent,
+  readReadingList,
+  readReadingListToChange,
+  saveReadingList,
+  type ReadingListToChange,
+} from '../state/persisted';
 
 type PostId = Post['id'];
 // Stored entries are kept as they were read, whatever they hold.
@@ -45,14 +51,15 @@ function changeEntry(
   change: (entry: BookmarkHistoryEntry | undefined, list: StoredEntry[]) => boolean,
 ): Promise<BookmarkHistoryEntry | null> {
   return inTurn(async () => {
-    let list: StoredEntry[];
+    let stored: ReadingListToChange;
     try {
-      list = await load();
+      stored = await readReadingListToChange();
     } catch {
       return null;
     }
+    const { list, damaged } = stored;
     if (change(find(list, id), list)) {
-      await saveReadingList(list);
+      await saveReadingList(list, damaged);
     }
     return find(list, id) ?? null;
   });

@@ -35,6 +35,7 @@ const item = (id: number, fields: Partial<MyCommentItem> = {}): MyCommentItem =>
   base_link: 'vnexpress.net',
   time_ago: '1 giờ trước',
   comments: [comment(id * 10, `Ý kiến ${id}`)],
+  comments_more: 0,
   ...fields,
 });
 const page = (...items: MyCommentItem[]): FakeReply => ({ json: { data: items } });
@@ -94,6 +95,22 @@ describe('my comments', () => {
     expect(screen.getByRole('button', { name: 'Bài 2' })).toBeTruthy();
     expect(['Ý kiến 1', 'Một', 'Hai'].map((t) => screen.getByText(t))).toHaveLength(3);
     expect(screen.getByText('Bình luận của tôi')).toBeTruthy();
+  });
+
+  it('draws a post of thousands of comments a few rows at a time, and tells what the answer left out', async () => {
+    const many = Array.from({ length: 5000 }, (_, n) => comment(n + 1, `Lần ${n + 1}`));
+    pages[1] = page(
+      item(1, { comments: many.slice(0, 20), comments_more: 4980 }),
+      item(2, { comments: many }),
+    );
+    await renderMine();
+    // One box per post, whatever its size; its first row holds the post and the newest comments.
+    expect(screen.getAllByTestId('my-comment-item')).toHaveLength(2);
+    expect(screen.getByText('và 4980 bình luận khác')).toBeTruthy();
+    expect(screen.getAllByText(/bình luận khác$/)).toHaveLength(1);
+    const drawn = screen.getAllByTestId('comment-row').length;
+    expect(drawn).toBeGreaterThanOrEqual(20);
+    expect(drawn).toBeLessThan(200);
   });
 
   it('a reader without comments gets the header and an empty list, no message', async () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import {
@@ -18,34 +18,74 @@ import {
   selectLogin,
   useAppDispatch,
   useAppSelector,
+  type CommentRecord,
   type MyCommentItem,
   type Post,
 } from '../state';
 import { CommentRow } from './CommentRow';
 import { styles, stylesNight } from './MyCommentScreen.styles';
 
+/** Comments in one row of the list: a post with thousands is drawn a few rows at a time. */
+export const COMMENTS_PER_ROW = 5;
+
+/** One row of the list: a part of one post's box. */
+interface BoxRow {
+  item: MyCommentItem;
+  /** The box's first row, with the post's own row above its comments. */
+  first: boolean;
+  comments: CommentRecord[];
+  /** The box's last row: it closes the box and tells the comments the answer left out. */
+  last: boolean;
+}
+
+// The same rows for the same item, so that an appended page draws only its own.
+const rowsOfItem = new WeakMap<MyCommentItem, BoxRow[]>();
+
+function boxRows(item: MyCommentItem): BoxRow[] {
+  let rows = rowsOfItem.get(item);
+  if (!rows) {
+    const count = Math.max(1, Math.ceil(item.comments.length / COMMENTS_PER_ROW));
+    rows = Array.from({ length: count }, (_, n) => ({
+      item,
+      first: n === 0,
+      comments: item.comments.slice(n * COMMENTS_PER_ROW, (n + 1) * COMMENTS_PER_ROW),
+      last: n === count - 1,
+    }));
+    rowsOfItem.set(item, rows);
+  }
+  return rows;
+}
+
 const MyCommentBox = memo(function MyCommentBox({
-  item,
+  row,
   onPress,
 }: {
-  item: MyCommentItem;
+  row: BoxRow;
   onPress: (post: Post) => void;
 }) {
   const s = useThemedStyles(styles, stylesNight);
+  const { item, first, comments, last } = row;
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <View style={s.ViewItem} testID="my-comment-item">
-      <PostRow data={item} onPress={press} />
-      {item.comments.map((comment, index) => (
+    <View
+      style={[s.ViewItem, first && s.ViewItemFirst, last && s.ViewItemLast]}
+      testID={first ? 'my-comment-item' : 'my-comment-item-rest'}
+    >
+      {first ? <PostRow data={item} onPress={press} /> : null}
+      {comments.map((comment, index) => (
         <CommentRow key={`${String(comment.id)}:${index}`} data={comment} />
       ))}
+      {last && item.comments_more > 0 ? (
+        <Text style={s.TextMore}>{`và ${item.comments_more} bình luận khác`}</Text>
+      ) : null}
     </View>
   );
 });
 
 /**
  * The posts the signed-in reader has commented on, each with the reader's comments on it, page
- * by page. Only the header is drawn until page 1 has arrived, and again after any failure.
+ * by page. Only the header is drawn until page 1 has arrived, and again after any failure. Each
+ * post's box is drawn as rows of a few comments, so that a long box does not freeze the screen.
  */
 export function MyCommentScreen(props: ScreenProps['MyComment']) {
   // The stack holds no `Home`: going home is the drawer's route, which the stack hands on.
@@ -92,12 +132,14 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
     [navigation, dispatch],
   );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MyCommentItem>) => <MyCommentBox item={item} onPress={onPress} />,
+    ({ item }: ListRenderItemInfo<BoxRow>) => <MyCommentBox row={item} onPress={onPress} />,
     [onPress],
   );
 
   // Signed out meanwhile: one reader's comments are never left in view for the next.
   const showList = slice.dataSuccess && login !== null && Array.isArray(slice.data);
+  const items = showList ? (slice.data as MyCommentItem[]) : null;
+  const rows = useMemo(() => (items ? items.flatMap(boxRows) : []), [items]);
   return (
     <View style={s.ViewMain}>
       <HeaderBar
@@ -111,7 +153,7 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
       {showList ? (
         <PagedListFrame
           style={s.ViewList}
-          data={slice.data as MyCommentItem[]}
+          data={rows}
           renderItem={renderItem}
           initialNumToRender={10}
           onEndReachedThreshold={1}

@@ -1,6 +1,7 @@
 // The article's own request: a staff reader deletes the shown post.
 import { postJson } from '../platform/http';
 import { delPostUrl } from './endpoints';
+import { endSessionOnUnauthorized } from './session';
 import { isRecord } from './shape';
 import type { LoginResponse, Post } from './types';
 
@@ -16,6 +17,7 @@ export async function sendDataDeletePost(
   postId: Post['id'],
 ): Promise<DeletePostOutcome> {
   const result = await postJson(delPostUrl(user.fbid, postId, user.token));
+  endSessionOnUnauthorized(result, user.token);
   if (!result.ok) {
     // An answer that came whole but is not JSON is still an answer, and not a success.
     return result.kind === 'parse' ? 'refused' : 'unanswered';

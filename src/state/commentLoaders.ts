@@ -4,6 +4,7 @@ import { dataOf, getJson, postJson } from '../platform/http';
 import { commentAddUrl, commentListUrl, delCommentUrl } from './endpoints';
 import type { LoaderThunk } from './loaders';
 import { toComment } from './records';
+import { endSessionOnUnauthorized } from './session';
 import { isRecord, listOf } from './shape';
 import type { CommentRecord, LoginResponse, Post } from './types';
 
@@ -43,6 +44,7 @@ export async function sendComment(
     comment_content: text,
   });
   if (result.ok) return 'stored';
+  endSessionOnUnauthorized(result, login.user.token);
   const { kind, status } = result;
   const brokeOff = kind === 'parse' || (kind === 'network' && status !== undefined);
   return kind === 'timeout' || brokeOff ? 'unknown' : 'refused';
@@ -69,6 +71,7 @@ export async function postDataDeleteComment(
   const result = await postJson(
     delCommentUrl(String(login.user.fbid), commentId, String(login.user.token)),
   );
+  endSessionOnUnauthorized(result, login.user.token);
   if (!result.ok) return 'failed';
   return isRecord(result.body) && result.body.status === 'success' ? 'deleted' : 'refused';
 }

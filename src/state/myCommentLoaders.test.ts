@@ -31,7 +31,14 @@ const COMMENT = {
   comment_content: 'x',
 };
 // Whole as the store keeps it, so that it reads back unchanged.
-const ITEM = { ...blankPost(), id: 3, title: 'Bài 3', post_type: 'post', comments: [COMMENT] };
+const ITEM = {
+  ...blankPost(),
+  id: 3,
+  title: 'Bài 3',
+  post_type: 'post',
+  comments: [COMMENT],
+  comments_more: 0,
+};
 
 function signIn(store: AppStore, fbid = '2002', token = 't') {
   store.dispatch(
@@ -121,7 +128,7 @@ describe('the my-comment requests', () => {
     await store.dispatch(fetchDataGetDataMyComment('2002', 1, 't'));
     expect(store.getState().getMyCommentReducers.data).toEqual([
       ITEM,
-      { ...blankPost(), id: 4, title: 'Bài 4', comments: [] },
+      { ...blankPost(), id: 4, title: 'Bài 4', comments: [], comments_more: 0 },
     ]);
   });
 

@@ -7,6 +7,7 @@ import { selectLogin } from './authLoaders';
 import { myCommentUrl } from './endpoints';
 import type { AppState } from './reducers';
 import { toMyCommentItem } from './records';
+import { endSessionOnUnauthorized } from './session';
 import { listOf } from './shape';
 import type { AppAction, MyCommentItem } from './types';
 
@@ -23,6 +24,7 @@ async function myCommentPage(
   token: string,
 ): Promise<MyCommentItem[] | undefined> {
   const result = await getJson(myCommentUrl(fbid, page, String(token)));
+  endSessionOnUnauthorized(result, token);
   const list = result.ok ? dataOf(result.body) : undefined;
   // An entry that is not a post cannot be drawn or opened; it is left out, and so are odd
   // comments, so that one bad entry does not take the page's other posts with it.

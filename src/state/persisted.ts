@@ -5,8 +5,10 @@ import * as secureStore from '../platform/secure-store';
 import * as storage from '../platform/storage';
 import {
   AUTHENTICATION_KEY,
+  damagedKey,
   parseReadingList,
   READING_LIST_KEY,
+  readingListOf,
   SETTINGS_KEY,
   settingsText,
 } from './persistedTexts';
@@ -14,6 +16,7 @@ import type { AuthenticationRecord, SettingData } from './types';
 
 export {
   AUTHENTICATION_KEY,
+  damagedKey,
   parseAuthentication,
   parseReadingList,
   parseSettings,
@@ -26,6 +29,17 @@ export {
 /** Writes the whole settings record; every screen that changes the settings calls this. */
 export function saveDataSetting(settings: SettingData): Promise<void> {
   return storage.setItem(SETTINGS_KEY, settingsText(settings));
+}
+
+/**
+ * Writes the settings over a stored text that could not be read, once that text is kept under
+ * its damaged key; when it cannot be kept, the text stays where it is.
+ */
+export async function replaceDamagedSettings(
+  damaged: string,
+  settings: SettingData,
+): Promise<void> {
+  if (await storage.writeItem(damagedKey(SETTINGS_KEY), damaged)) await saveDataSetting(settings);
 }
 
 /** The stored settings text; rejects when the store cannot be read. */
@@ -47,8 +61,31 @@ export async function readReadingList(): Promise<unknown[]> {
   return parseReadingList(await storage.getItem(READING_LIST_KEY));
 }
 
-export function saveReadingList(list: readonly unknown[]): Promise<void> {
-  return storage.setItem(READING_LIST_KEY, JSON.stringify(list));
+/** A stored list to change, with the stored text when that was no list to change. */
+export interface ReadingListToChange {
+  list: unknown[];
+  damaged: string | null;
+}
+
+/** The stored list for a change; rejects when the store cannot be read. */
+export async function readReadingListToChange(): Promise<ReadingListToChange> {
+  const text = await storage.getItem(READING_LIST_KEY);
+  const list = readingListOf(text);
+  return list ? { list, damaged: null } : { list: [], damaged: text };
+}
+
+/**
+ * Writes the list. Over a text that could not be read, only once that text is kept under its
+ * damaged key (a later damage replaces the copy); when it cannot be kept, the text stays.
+ */
+export async function saveReadingList(
+  list: readonly unknown[],
+  damaged: string | null = null,
+): Promise<void> {
+  if (damaged !== null && !(await storage.writeItem(damagedKey(READING_LIST_KEY), damaged))) {
+    return;
+  }
+  await storage.setItem(READING_LIST_KEY, JSON.stringify(list));
 }
 
 /**

@@ -11,6 +11,10 @@ import type { AuthenticationRecord, Category, SettingData } from './types';
 export const SETTINGS_KEY = 'settingData';
 /** The reading list of opened and saved posts, in the key-value store. */
 export const READING_LIST_KEY = 'bookmarkHistory';
+/** Where a stored record that could not be read is kept before a new one is written over it. */
+export function damagedKey(key: typeof SETTINGS_KEY | typeof READING_LIST_KEY): string {
+  return `${key}.damaged`;
+}
 /** The login record, in the protected credential store. */
 export const AUTHENTICATION_KEY = 'authentication';
 
@@ -108,7 +112,12 @@ export function settingsText(settings: SettingData): string {
 
 /** The stored reading list as it was read, entries of any shape; an unreadable text is empty. */
 export function parseReadingList(text: string | null): unknown[] {
+  return readingListOf(text) ?? [];
+}
+
+/** The stored list, or undefined for a text that is there but is no list. */
+export function readingListOf(text: string | null): unknown[] | undefined {
   if (text === null) return [];
   const list = parseJson(text);
-  return Array.isArray(list) ? list : [];
+  return Array.isArray(list) ? list : undefined;
 }

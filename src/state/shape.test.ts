@@ -125,12 +125,27 @@ describe('a comment', () => {
     expect(item?.comments.map((comment) => comment.id)).toEqual([7]);
     expect(toMyCommentItem({ title: 'no id', comments: [] })).toBeUndefined();
   });
+
+  it.each<[unknown, number]>([
+    [4980, 4980],
+    ['12', 12],
+    [undefined, 0],
+    [-3, 0],
+    [2.5, 0],
+    ['x', 0],
+    [1e21, 0],
+    ['99999999999999999999', 0],
+  ])('reads the count of left-out comments %p as %p', (more, count) => {
+    expect(toMyCommentItem({ id: 3, comments: [], comments_more: more })?.comments_more).toBe(
+      count,
+    );
+  });
 });
 
 describe('a forecast', () => {
   const entry = {
     dt_txt: 't',
-    main: { temp: 30, temp_min: 25, temp_max: 31 },
+    main: { temp: 303, temp_min: 298, temp_max: 304 },
     weather: [{ id: 800 }],
   };
 
@@ -148,5 +163,15 @@ describe('a forecast', () => {
 
   it('is none for an answer that is no record', () => {
     expect(toForecast([entry])).toBeUndefined();
+  });
+
+  it('takes a temperature beyond −99…99 °C for a broken entry', () => {
+    const at = (kelvin: number, field: 'temp' | 'temp_min' | 'temp_max' = 'temp') =>
+      toForecast({ list: [{ ...entry, main: { ...entry.main, [field]: kelvin } }] })?.list[0];
+    // The bounds as the views round them: 273 − 99.5 gives "-99°C", 273 + 99.5 would be "100°C".
+    for (const kelvin of [173.5, 174, 372, 372.49]) expect(at(kelvin)).not.toBeNull();
+    for (const kelvin of [-1e308, 1e308, 0, 173.4, 372.5, 1e9]) expect(at(kelvin)).toBeNull();
+    expect(at(1e308, 'temp_min')).toBeNull();
+    expect(at(-1e308, 'temp_max')).toBeNull();
   });
 });

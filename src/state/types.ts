@@ -87,7 +87,11 @@ export interface CommentRecord {
 }
 
 /** One post the signed-in reader has commented on, with the reader's comments on it. */
-export type MyCommentItem = Post & { comments: CommentRecord[] };
+export type MyCommentItem = Post & {
+  comments: CommentRecord[];
+  /** The reader's further comments on the post that the answer left out. */
+  comments_more: number;
+};
 
 /** One three-hourly entry of a forecast: what the weather views draw of it. */
 export interface ForecastEntry {

@@ -41,9 +41,10 @@ export function commentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const origins = originsFromApi(ctx, request);
     const now = ctx.now();
     return {
-      data: ctx.store.myComments(user.id, page).map(({ post, comments }) => ({
+      data: ctx.store.myComments(user.id, page).map(({ post, comments, more }) => ({
         ...postRecord(post, origins, now),
         comments: comments.map((row) => commentRecord(row, origins)),
+        comments_more: more,
       })),
     };
   });

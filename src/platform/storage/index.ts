@@ -8,10 +8,17 @@ export function getItem(key: string): Promise<string | null> {
 
 /** Writes are started without waiting at the call sites, so a failure is dropped here. */
 export async function setItem(key: string, value: string): Promise<void> {
+  await writeItem(key, value);
+}
+
+/** The same write, telling whether it took. */
+export async function writeItem(key: string, value: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, value);
+    return true;
   } catch {
     if (__DEV__) console.debug(`[storage] writing ${key} failed`);
+    return false;
   }
 }
 
