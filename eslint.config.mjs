@@ -77,6 +77,7 @@ const LIBRARIES = {
     'tsx',
     'typescript',
     'playwright-core',
+    'axe-core',
     'subset-font',
     'prettier',
     'eslint',
