@@ -4,6 +4,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import {
   HeaderBar,
+  MAIN_ROLE,
   openPost,
   useThemedStyles,
   useWhenInView,
@@ -103,23 +104,26 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
     <View style={s.ViewMain}>
       <HeaderBar
         title="Bình luận của tôi"
+        screen={props.navigation}
         left={{
           icon: 'ios-arrow-back',
           label: 'Quay lại',
           onPress: () => navigation.navigate('Home'),
         }}
       />
-      {showList ? (
-        <FlatList
-          style={s.ViewList}
-          data={slice.data as MyCommentItem[]}
-          renderItem={renderItem}
-          keyExtractor={keyByPosition}
-          onEndReachedThreshold={1}
-          onEndReached={onEndReached}
-          testID="my-comments"
-        />
-      ) : null}
+      <View style={s.ViewList} role={MAIN_ROLE}>
+        {showList ? (
+          <FlatList
+            style={s.ViewList}
+            data={slice.data as MyCommentItem[]}
+            renderItem={renderItem}
+            keyExtractor={keyByPosition}
+            onEndReachedThreshold={1}
+            onEndReached={onEndReached}
+            testID="my-comments"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -29,6 +29,15 @@ function firstShown(root: ParentNode, selector: string): HTMLElement | null {
   return null;
 }
 
+/** A heading that is drawn: a screen's title kept for screen readers alone is not a place to land. */
+function firstDrawnHeading(root: ParentNode): HTMLElement | null {
+  for (const element of root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')) {
+    const { width, height } = element.getBoundingClientRect();
+    if (isShown(element) && width > 1 && height > 1) return element;
+  }
+  return null;
+}
+
 /**
  * Sends focus to the header of the screen shown: its title, or else its text field (the search
  * bars), or else the screen's first heading (an article's title lies over its picture), or else
@@ -37,9 +46,8 @@ function firstShown(root: ParentNode, selector: string): HTMLElement | null {
 export function focusScreenHeader(): boolean {
   const header = firstShown(document, 'header, [role="banner"]');
   const target =
-    (header &&
-      (firstShown(header, '[role="heading"], h1, h2') ?? firstShown(header, 'input, textarea'))) ??
-    firstShown(document, '[role="heading"], h1, h2') ??
+    (header && (firstDrawnHeading(header) ?? firstShown(header, 'input, textarea'))) ??
+    firstDrawnHeading(document) ??
     firstShown(header ?? document, FOCUSABLE);
   if (!target) return false;
   focus(target);
@@ -96,6 +104,23 @@ export function setInert(node: unknown, inert: boolean): void {
   element.inert = inert;
   if (inert) element.setAttribute('aria-hidden', 'true');
   else element.removeAttribute('aria-hidden');
+}
+
+/**
+ * Hides the dialogs open beneath the one that holds `node` from screen readers and the keyboard
+ * until the answered function is called: a browser's modal window beneath another loses its
+ * dialog role but stays in the tree. Each is given back as it was.
+ */
+export function hideDialogsBeneath(node: unknown): () => void {
+  const own = asElement(node);
+  if (!own) return () => undefined;
+  const hidden = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(
+    (dialog) => !dialog.contains(own) && !dialog.inert,
+  );
+  for (const dialog of hidden) setInert(dialog, true);
+  return () => {
+    for (const dialog of hidden) setInert(dialog, false);
+  };
 }
 
 /**
