@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webLinkOrNull } from '../platform/links';
 import {
-  BANNER_ROLE,
   CategoryLabel,
   Icon,
   SCREEN_TITLE_PROPS,
@@ -109,7 +108,7 @@ export function ArticleToolbar({
   const { top } = useSafeAreaInsets();
   const colors = useThemeColors();
   return (
-    <View style={[styles.ViewToolbar, { paddingTop: top }]} role={BANNER_ROLE}>
+    <View style={[styles.ViewToolbar, { paddingTop: top }]}>
       <ToolbarButton name="back" label="Quay lại" onPress={onBack} />
       <View style={styles.ViewToolbarGroup}>
         {deleteButton}

@@ -207,6 +207,11 @@ function isEditable(target: EventTarget | null): boolean {
   );
 }
 
+// What takes Space and the arrows for itself.
+const CONTROL =
+  'a[href], button, input, textarea, select, iframe, [role="button"], [role="link"], ' +
+  '[role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="slider"]';
+
 /** The list of the screen shown: its main region, when that scrolls. */
 function shownList(): HTMLElement | null {
   for (const main of document.querySelectorAll<HTMLElement>('main, [role="main"]')) {
@@ -225,7 +230,8 @@ export function installKeyboardScrolling(): () => void {
     if (isEditable(event.target)) return;
     const list = shownList();
     if (!list || (event.target instanceof Node && list.contains(event.target))) return;
-    const onPage = event.target === document.body || event.target === document.documentElement;
+    // On the page or on what is only read (an article's title): not on a control.
+    const onPage = !(event.target instanceof Element && event.target.closest(CONTROL));
     const page = list.clientHeight * 0.9;
     let top: number | null = null;
     switch (event.key) {
