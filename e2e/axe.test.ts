@@ -169,14 +169,12 @@ const SCREENS: Screen[] = [
 /**
  * Screens with violations not fixed yet, by name, with the rules they still break; any other
  * rule fails. A card or row that shows more than its title is named by the title alone
- * (`label-content-name-mismatch`); the article's header picture and the home screen's tab pages
- * lie outside any landmark (`region`); comment rows at night are grey-blue under dark text.
+ * (`label-content-name-mismatch`); the home screen's tab pages beside the shown one lie outside
+ * any landmark (`region`); comment rows at night are grey-blue under dark text.
  */
 const PENDING: Record<string, string[]> = {
   home: ['label-content-name-mismatch', 'region'],
   search: ['label-content-name-mismatch'],
-  article: ['region'],
-  'article options': ['region'],
   menu: ['label-content-name-mismatch'],
   'sign-in': ['label-content-name-mismatch'],
   comments: ['color-contrast'],
