@@ -78,6 +78,7 @@ const LIBRARIES = {
     'tsx',
     'typescript',
     'playwright-core',
+    'axe-core',
     'subset-font',
     'prettier',
     'eslint',

@@ -69,7 +69,7 @@ const entry = (id: Post['id'], bookmark: boolean) =>
   `{"id":${JSON.stringify(id)},"bookmark":${bookmark},"history":true,"like":false}`;
 
 async function isSaved(page: Page): Promise<boolean> {
-  return (await button(page, 'Lưu bài viết').getAttribute('aria-selected')) === 'true';
+  return (await button(page, 'Lưu bài viết').getAttribute('aria-pressed')) === 'true';
 }
 
 /** Signs in through the article's sign-in panel, as one of the stand-in's test accounts. */

@@ -1,11 +1,17 @@
 // The three layers of the article's header: the picture, the title block over it and the toolbar.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webLinkOrNull } from '../platform/links';
-import { BANNER_ROLE, CategoryLabel, Icon, sourceLine, useThemeColors } from '../presentation';
+import {
+  CategoryLabel,
+  Icon,
+  SCREEN_TITLE_PROPS,
+  sourceLine,
+  useThemeColors,
+} from '../presentation';
 import type { Post } from '../state';
 import { styles, TOOLBAR_COLOR, TOOLBAR_ICONS } from './ArticleHeader.styles';
 
@@ -33,7 +39,7 @@ export function TitleBlock({ post }: { post: Post }) {
   return (
     <View style={styles.ViewForeground}>
       {title ? (
-        <Text style={styles.TextTitle} accessibilityRole="header">
+        <Text style={styles.TextTitle} {...SCREEN_TITLE_PROPS}>
           {title}
         </Text>
       ) : null}
@@ -69,8 +75,9 @@ export function ToolbarButton({ name, label, onPress, color, selected }: Toolbar
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // aria-selected reaches phones' screen readers as the selected state, and browsers as is.
-      aria-selected={selected}
+      // A browser's toggle button says its state as pressed (a button may not be selected);
+      // phones' screen readers take aria-selected as their selected state.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected })}
     >
       <Icon name={icon} size={size} color={color ?? TOOLBAR_COLOR} />
     </Pressable>
@@ -100,7 +107,7 @@ export function ArticleToolbar({
   const { top } = useSafeAreaInsets();
   const colors = useThemeColors();
   return (
-    <View style={[styles.ViewToolbar, { paddingTop: top }]} role={BANNER_ROLE}>
+    <View style={[styles.ViewToolbar, { paddingTop: top }]}>
       <ToolbarButton name="back" label="Quay lại" onPress={onBack} />
       <View style={styles.ViewToolbarGroup}>
         {deleteButton}

@@ -23,6 +23,8 @@ function build(colors: DayColors | NightColors) {
       height: 150 * ratioH,
       borderWidth: 1,
       borderColor: day.line,
+      // Over the touch area outside, which comes after it in the page.
+      zIndex: 1,
     },
     BtnRow: {
       flex: 1,

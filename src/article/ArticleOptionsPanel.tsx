@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { announce } from '../platform/toast';
 import { Icon, type IconName } from '../presentation';
 import { useThemedStyles, useThemeName } from '../presentation/theme';
 import {
@@ -38,8 +39,12 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
 
   // The write takes the record as the change left it; a failed write is ignored.
   const apply = useCallback(
-    (change: (settings: AppState['settingReducers']) => Parameters<typeof dispatch>[0]) => {
+    (
+      change: (settings: AppState['settingReducers']) => Parameters<typeof dispatch>[0],
+      said: string,
+    ) => {
       dispatch(change(store.getState().settingReducers));
+      announce(said);
       saveDataSetting(store.getState().settingReducers).catch(() => undefined);
     },
     [dispatch, store],
@@ -49,16 +54,26 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
     {
       icon: 'arrow-up',
       text: 'Tăng cỡ chữ',
-      action: () => apply((settings) => changeFontsizeUp(settings.fontsizePostDetail)),
+      action: () =>
+        apply((settings) => changeFontsizeUp(settings.fontsizePostDetail), 'Đã tăng cỡ chữ.'),
     },
     {
       icon: 'arrow-down',
       text: 'Giảm cỡ chữ',
-      action: () => apply((settings) => changeFontsizeDown(settings.fontsizePostDetail)),
+      action: () =>
+        apply((settings) => changeFontsizeDown(settings.fontsizePostDetail), 'Đã giảm cỡ chữ.'),
     },
     isDay
-      ? { icon: 'moon', text: 'Chế độ ban đêm', action: () => apply(changeNight) }
-      : { icon: 'sunny', text: 'Chế độ ban ngày', action: () => apply(changeDay) },
+      ? {
+          icon: 'moon',
+          text: 'Chế độ ban đêm',
+          action: () => apply(changeNight, 'Đã bật chế độ ban đêm.'),
+        }
+      : {
+          icon: 'sunny',
+          text: 'Chế độ ban ngày',
+          action: () => apply(changeDay, 'Đã bật chế độ ban ngày.'),
+        },
   ];
 
   return (
@@ -69,14 +84,9 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
       // The system back action does nothing while the panel is open; in a browser, Escape
       // closes it as a touch outside does.
       onRequestClose={Platform.OS === 'web' ? onClose : () => undefined}
+      // A browser's dialog is named as its menu is.
+      {...({ 'aria-label': 'Tùy chọn' } as object)}
     >
-      <Pressable
-        style={s.BtnOutside}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Đóng"
-        testID="article-options-outside"
-      />
       <View style={s.ViewPanel} accessibilityRole="menu" accessibilityLabel="Tùy chọn">
         {rows.map((row) => (
           <Pressable
@@ -96,6 +106,14 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
           </Pressable>
         ))}
       </View>
+      {/* After the rows, so that the window's first control is the first row, not this. */}
+      <Pressable
+        style={s.BtnOutside}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Đóng"
+        testID="article-options-outside"
+      />
     </Modal>
   );
 }

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { confirmDialog } from '../platform/dialog';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { shareLinkToFacebook } from '../platform/share';
-import { showToast } from '../platform/toast';
+import { announce, showToast } from '../platform/toast';
 import { makePost } from '../presentation/testPosts';
 import {
   toPostDetail,
@@ -31,7 +31,7 @@ jest.mock('../menu', () => {
   };
 });
 jest.mock('../platform/dialog', () => ({ confirmDialog: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), announce: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareLinkToFacebook: jest.fn(() => Promise.resolve()) }));
 jest.mock('../presentation', () => {
   const { View } = jest.requireActual('react-native');
@@ -337,9 +337,11 @@ describe('the reading list', () => {
     await act(() => arrived(store, detail(5)));
     await fireEvent.press(button('Lưu bài viết'));
     expect(button('Lưu bài viết')).toBeSelected();
+    expect(announce).toHaveBeenLastCalledWith('Đã lưu bài viết.');
     await waitFor(async () => expect(await readingList()).toEqual([entry(5, true)]));
     await fireEvent.press(button('Lưu bài viết'));
     expect(button('Lưu bài viết')).not.toBeSelected();
+    expect(announce).toHaveBeenLastCalledWith('Đã bỏ lưu.');
     await waitFor(async () => expect(await readingList()).toEqual([entry(5, false)]));
   });
 

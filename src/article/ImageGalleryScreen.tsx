@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ArticleScreenProps } from '../navigation/types';
 import { webLinkOrNull } from '../platform/links';
 import { Pager, type PagerHandle } from '../platform/pager';
-import { Icon, useScreenKeys } from '../presentation';
+import { HiddenScreenTitle, Icon, MAIN_ROLE, useScreenKeys } from '../presentation';
 import type { ContentBlock } from '../state';
 import { captionOf, pictureOf } from './articleContent';
 import { styles } from './ImageGalleryScreen.styles';
@@ -63,7 +63,8 @@ export function ImageGalleryScreen({ navigation, route }: ArticleScreenProps<'Im
   });
 
   return (
-    <View style={styles.ViewMain} testID="image-gallery">
+    <View style={styles.ViewMain} testID="image-gallery" role={MAIN_ROLE}>
+      <HiddenScreenTitle title="Ảnh" />
       <Pressable
         style={[styles.BtnClose, { marginTop: 20 + top }]}
         onPress={close}

@@ -12,7 +12,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { MAIN_ROLE } from '../presentation';
+import { BANNER_ROLE, MAIN_ROLE } from '../presentation';
 
 export interface ParallaxScrollViewProps {
   /** Height of the header at rest. */
@@ -88,6 +88,24 @@ export function ParallaxScrollView({
 
   return (
     <View style={[styles.ViewMain, backgroundColor ? { backgroundColor } : null]} testID={testID}>
+      {/* First in the page, as it is read: the title and source line, the toolbar, then the
+          body beneath them. */}
+      <View style={styles.ViewTop} role={BANNER_ROLE}>
+        <Animated.View style={[styles.ViewHeader, { height: max }, headerStyle]}>
+          <Animated.View style={[{ height: max }, pictureStyle]}>{renderHeader()}</Animated.View>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }, overlayStyle]}
+          />
+          {renderForeground ? (
+            <Animated.View style={[styles.ViewForeground, foregroundStyle]}>
+              {renderForeground()}
+            </Animated.View>
+          ) : null}
+        </Animated.View>
+        {renderFixedForeground ? (
+          <View style={styles.ViewFixed}>{renderFixedForeground()}</View>
+        ) : null}
+      </View>
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -97,20 +115,6 @@ export function ParallaxScrollView({
       >
         {children}
       </Animated.ScrollView>
-      <Animated.View style={[styles.ViewHeader, { height: max }, headerStyle]}>
-        <Animated.View style={[{ height: max }, pictureStyle]}>{renderHeader()}</Animated.View>
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }, overlayStyle]}
-        />
-        {renderForeground ? (
-          <Animated.View style={[styles.ViewForeground, foregroundStyle]}>
-            {renderForeground()}
-          </Animated.View>
-        ) : null}
-      </Animated.View>
-      {renderFixedForeground ? (
-        <View style={styles.ViewFixed}>{renderFixedForeground()}</View>
-      ) : null}
     </View>
   );
 }
@@ -118,6 +122,15 @@ export function ParallaxScrollView({
 const styles = StyleSheet.create({
   ViewMain: { flex: 1, overflow: 'hidden' },
   Scroll: { flex: 1 },
+  // Drawn over the body although it comes before it; touches go through to what lies beneath.
+  ViewTop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    pointerEvents: 'box-none',
+  },
   // Touches on the header fall through to the scroll view beneath, so a drag that starts on
   // the picture scrolls the article.
   ViewHeader: {

@@ -6,18 +6,14 @@ import type { ZoomableImageProps } from './ZoomableImage.types';
 /** Browsers: the picture as it is; the browser's own zoom enlarges it. */
 export function ZoomableImage({ uri, style, accessibilityLabel }: ZoomableImageProps) {
   return (
-    <View
-      style={style}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View style={style}>
+      {/* The picture itself carries the name, as its alt text. */}
       <Image
+        accessibilityLabel={accessibilityLabel}
         source={uri ? { uri } : null}
         style={{ width: '100%', height: '100%' }}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessible={false}
       />
     </View>
   );

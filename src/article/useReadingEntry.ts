@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '../platform/toast';
 import type { Post } from '../state';
 import { readEntry, recordOpened, setBookmark } from './readingList';
 
@@ -42,6 +43,7 @@ export function useReadingEntry(id: Post['id'] | null): {
     const saved = !current.current;
     // The icon follows at once; the write takes its turn.
     show(saved);
+    announce(saved ? 'Đã lưu bài viết.' : 'Đã bỏ lưu.');
     void setBookmark(id, saved);
   }, [id, show]);
 

@@ -15,7 +15,14 @@ import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
 import { showToast } from '../platform/toast';
-import { CachedImageView, FailureNotice, HeaderBar, Icon, useScreenShown } from '../presentation';
+import {
+  CachedImageView,
+  FailureNotice,
+  HeaderBar,
+  Icon,
+  MAIN_ROLE,
+  useScreenShown,
+} from '../presentation';
 import { ColorTheme, useThemedStyles } from '../presentation/theme';
 import {
   fetchDatagetDataComment,
@@ -112,6 +119,8 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
   const header = (
     <HeaderBar
       title="Bình luận"
+      // The sign-in panel, when open, is what Escape would leave first; it stays until closed.
+      screen={signIn ? undefined : navigation}
       left={{ icon: 'ios-arrow-back', label: 'Quay lại', onPress: () => navigation.goBack() }}
     />
   );
@@ -168,6 +177,7 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
       <KeyboardAvoidingView
         style={s.ViewBody}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        role={MAIN_ROLE}
       >
         {body}
         <SafeAreaView edges={['bottom']} style={s.ViewInputBar}>

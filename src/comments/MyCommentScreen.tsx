@@ -4,6 +4,7 @@ import { Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import {
   HeaderBar,
+  MAIN_ROLE,
   openPost,
   PagedListFrame,
   PostRow,
@@ -144,6 +145,7 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
     <View style={s.ViewMain}>
       <HeaderBar
         title="Bình luận của tôi"
+        screen={props.navigation}
         left={{
           icon: 'ios-arrow-back',
           label: 'Quay lại',
@@ -160,7 +162,10 @@ export function MyCommentScreen(props: ScreenProps['MyComment']) {
           onEndReached={onEndReached}
           testID="my-comments"
         />
-      ) : null}
+      ) : (
+        // Signed out or still loading: the screen's main part is there all the same.
+        <View style={s.ViewList} role={MAIN_ROLE} />
+      )}
     </View>
   );
 }

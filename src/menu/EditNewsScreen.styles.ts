@@ -1,13 +1,21 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorTheme, FontSize, ratioH, ratioW, type ThemeColors } from '../presentation/theme';
+import {
+  buttonBlue,
+  ColorTheme,
+  FontSize,
+  ratioH,
+  ratioW,
+  type ThemeColors,
+} from '../presentation/theme';
 
 const day = ColorTheme();
 const night = ColorTheme('night');
 
-function build(colors: ThemeColors, bar: string, label: string) {
+function build(colors: ThemeColors, bar: string, label: string, button: string) {
   return StyleSheet.create({
     ViewMain: { flex: 1, backgroundColor: colors.background },
+    ViewContent: { flex: 1 },
     ViewTabBar: { backgroundColor: bar, height: 35 },
     ViewTab: { width: 120 * ratioW, height: 35, minHeight: 35, padding: 0 },
     ViewTabIndicator: { backgroundColor: colors.blue, height: 2 },
@@ -29,11 +37,11 @@ function build(colors: ThemeColors, bar: string, label: string) {
       paddingVertical: 10 * ratioH,
       borderRadius: 3,
       alignItems: 'center',
-      backgroundColor: colors.blue,
+      backgroundColor: button,
     },
     TextSelectAll: { fontSize: FontSize.medium, color: colors.textWhite, fontWeight: 'bold' },
   });
 }
 
-export const styles = build(day, day.background, day.text);
-export const stylesNight = build(night, 'black', night.textWhite);
+export const styles = build(day, day.background, day.text, buttonBlue('day'));
+export const stylesNight = build(night, 'black', night.textWhite, buttonBlue('night'));

@@ -1,12 +1,14 @@
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { HomeStackScreenProps } from '../navigation/types';
+import { setInert } from '../platform/focus';
 import {
   HeaderBar,
   Icon,
+  MAIN_ROLE,
   ScrollingTabBar,
   useThemedStyles,
   type ScrollingTabBarProps,
@@ -41,10 +43,13 @@ const offered = (entry: Category) => String(entry.id) !== '0';
 function ChooserPage({
   name,
   list,
+  shown,
   onToggle,
   onSelectAll,
 }: {
   name: ListName;
+  /** The tab view keeps the other page beside this one: in a browser it is inert. */
+  shown: boolean;
   list: Category[];
   /** Changes with every tick, so the page redraws although its list is the same object. */
   revision: number;
@@ -54,8 +59,10 @@ function ChooserPage({
   const s = useThemedStyles(styles, stylesNight);
   // A new settings record ("Chọn tất cả") redraws the page too.
   useAppSelector((state) => state.settingReducers);
+  const page = useRef<ScrollView>(null);
+  useEffect(() => setInert(page.current, !shown), [shown]);
   return (
-    <ScrollView style={s.ViewPage} testID={`chooser-${name}`}>
+    <ScrollView ref={page} style={s.ViewPage} testID={`chooser-${name}`}>
       {list.filter(offered).map((entry, index) => (
         <View style={s.ViewRow} key={`${entry.id}:${index}`} testID="chooser-row">
           <Text style={s.TextRow}>{entry.name}</Text>
@@ -137,11 +144,12 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
         name={route.key}
         list={lists[route.key]}
         revision={revision}
+        shown={routes[index]?.key === route.key}
         onToggle={(id) => toggle(route.key, id)}
         onSelectAll={() => selectAll(route.key)}
       />
     ),
-    [lists, revision, toggle, selectAll],
+    [lists, revision, index, toggle, selectAll],
   );
   const renderTabBar = useCallback(
     (props: ScrollingTabBarProps<ChooserTab>) => (
@@ -160,16 +168,19 @@ export function EditNewsScreen({ navigation }: HomeStackScreenProps<'EditNews'>)
     <View style={s.ViewMain}>
       <HeaderBar
         title="Lựa chọn tin"
+        screen={navigation}
         left={{ icon: 'ios-arrow-back', label: 'Quay lại', onPress: leave }}
       />
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={initialLayout}
-        commonOptions={commonOptions}
-      />
+      <View style={s.ViewContent} role={MAIN_ROLE}>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={setIndex}
+          initialLayout={initialLayout}
+          commonOptions={commonOptions}
+        />
+      </View>
     </View>
   );
 }

@@ -8,7 +8,7 @@ const night = ColorTheme('night');
 export const ANIMATION_SIZE = 200 * ratioW;
 
 // The box and the close control keep the day colours in both themes.
-function build(colors: { backgroundModal: string; blue: string }) {
+function build(colors: { backgroundModal: string }) {
   return StyleSheet.create({
     ViewMain: {
       flex: 1,
@@ -27,7 +27,8 @@ function build(colors: { backgroundModal: string; blue: string }) {
     TextTitle: {
       fontWeight: 'bold',
       fontSize: FontSize.medium,
-      color: colors.blue,
+      // On the box's day background: the night blue reads at 3.5:1 there, the day blue at 6.6:1.
+      color: day.blue,
       marginBottom: 20 * ratioH,
       textAlign: 'center',
     },

@@ -1,8 +1,8 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { AnimationView, type AnimationObject } from '../platform/animation';
 import { LoginButton, type LoginResult } from '../platform/facebook-login';
-import { Icon } from '../presentation';
+import { Icon, SCREEN_TITLE_PROPS } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import { logOut, useAppDispatch } from '../state';
 import { loginSucceeded, startSignIn } from './facebookSignIn';
@@ -18,7 +18,8 @@ export interface FacebookLoginModalProps {
   closeModal: () => void;
 }
 
-// The system back key must not close the panel.
+// The system back key must not close the panel; in a browser, Escape closes it as its close
+// control does.
 const stayOpen = () => undefined;
 
 /**
@@ -40,13 +41,15 @@ export function FacebookLoginModal({ title, closeModal }: FacebookLoginModalProp
       visible
       transparent
       animationType="slide"
-      onRequestClose={stayOpen}
+      onRequestClose={Platform.OS === 'web' ? closeModal : stayOpen}
+      // A browser's dialog is named by its title.
+      {...({ 'aria-label': title } as object)}
       testID="facebook-login-panel"
     >
       <View style={s.ViewMain} testID="facebook-login-modal">
         <AnimationView source={signInAnimation} size={ANIMATION_SIZE} loop />
         <View style={s.ViewBox}>
-          <Text style={s.TextTitle} accessibilityRole="header">
+          <Text style={s.TextTitle} {...SCREEN_TITLE_PROPS}>
             {title}
           </Text>
           <LoginButton

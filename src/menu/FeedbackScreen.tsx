@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../navigation/types';
 import { openURL } from '../platform/url-opener';
-import { HeaderBar, Icon } from '../presentation';
+import { HeaderBar, Icon, MAIN_ROLE } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import { ServiceEndpoints } from '../state';
 import { styles, stylesNight } from './FeedbackScreen.styles';
@@ -28,9 +28,10 @@ export function FeedbackScreen({ navigation }: DrawerRouteProps<'Feedback'>) {
     <View style={s.ViewMain}>
       <HeaderBar
         title="Phản hồi"
+        screen={navigation}
         left={{ icon: 'ios-arrow-back', label: 'Quay lại', onPress: () => navigation.goBack() }}
       />
-      <View style={s.ViewList}>
+      <View style={s.ViewList} role={MAIN_ROLE}>
         <Pressable
           style={s.BtnRow}
           onPress={writeMail}

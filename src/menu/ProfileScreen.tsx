@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../navigation/types';
 import { LoginButton, type LoginResult } from '../platform/facebook-login';
-import { CachedImageView, HeaderBar } from '../presentation';
+import { CachedImageView, HeaderBar, MAIN_ROLE } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import { logOut, selectLogin, useAppDispatch, useAppSelector } from '../state';
 import { loginSucceeded, startSignIn } from './facebookSignIn';
@@ -28,9 +28,10 @@ export function ProfileScreen({ navigation }: DrawerRouteProps<'Profile'>) {
     <View style={s.ViewMain}>
       <HeaderBar
         title="Cá nhân"
+        screen={navigation}
         left={{ icon: 'ios-arrow-back', label: 'Quay lại', onPress: () => navigation.goBack() }}
       />
-      <ScrollView contentContainerStyle={s.ViewContent}>
+      <ScrollView contentContainerStyle={s.ViewContent} role={MAIN_ROLE}>
         {login ? (
           <>
             <CachedImageView source={{ uri: login.avatar }} style={s.ImageAvatar} />

@@ -1,10 +1,9 @@
-import { Text, View } from 'react-native';
+import type { DrawerRouteProps } from '../navigation/types';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
-/** A route that no control leads to: one plain line, no theme, no header. */
-export function RakingScreen() {
+/** A route that no control leads to: its name and the way back. */
+export function RakingScreen({ navigation }: DrawerRouteProps<'Raking'>) {
   return (
-    <View>
-      <Text>Raking</Text>
-    </View>
+    <PlaceholderScreen title="Raking" onBack={() => navigation.goBack()} screen={navigation} />
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import {
   HeaderBar,
+  MAIN_ROLE,
   openPost,
   useThemedStyles,
   useWhenInView,
@@ -90,6 +91,7 @@ export function ReadingListScreen({ title, flag, navigation }: ReadingListScreen
     <View style={s.ViewMain}>
       <HeaderBar
         title={title}
+        screen={navigation}
         left={{
           icon: 'ios-arrow-back',
           label: 'Quay lại',
@@ -98,6 +100,7 @@ export function ReadingListScreen({ title, flag, navigation }: ReadingListScreen
       />
       <FlatList
         style={s.ViewList}
+        role={MAIN_ROLE}
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyByPosition}

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../navigation/types';
-import { HeaderBar, Icon } from '../presentation';
+import { HeaderBar, Icon, MAIN_ROLE } from '../presentation';
 import { themeOf, useThemedStyles } from '../presentation/theme';
 import {
   changeDay,
@@ -56,39 +56,44 @@ export function SettingScreen({ navigation }: DrawerRouteProps<'Setting'>) {
     <View style={s.ViewMain}>
       <HeaderBar
         title="Cài đặt"
+        screen={navigation}
         left={{
           icon: 'ios-arrow-back',
           label: 'Quay lại',
           onPress: () => navigation.navigate('Home'),
         }}
       />
-      <Row
-        icon={day ? 'sunny' : 'moon'}
-        text={`Chế độ ban ${day ? 'ngày' : 'đêm'}`}
-        value={day}
-        onChange={() => dispatch(day ? changeNight() : changeDay())}
-      />
-      {/* The icon shows the layout in use; the text names the other one. */}
-      <Row
-        icon={list ? 'md-list' : 'md-apps'}
-        text={`Tin bài dạng ${list ? 'Lưới' : 'danh sách'}`}
-        value={list}
-        onChange={() => dispatch(list ? changeLayoutComplex() : changeLayoutNormal())}
-      />
-      <Pressable
-        style={s.ViewRow}
-        onPress={() => navigation.dispatch((state) => CommonActions.reset(chooserOverHome(state)))}
-        accessibilityRole="button"
-        accessibilityLabel="Lựa chọn tin"
-      >
-        <View style={s.ViewIcon}>
-          <Icon name="options" size={s.IconRow.fontSize} color={s.IconRow.color} />
-        </View>
-        <Text style={s.TextRow}>Lựa chọn tin</Text>
-        <View style={s.ViewControl}>
-          <Icon name="arrow-forward" size={s.IconRow.fontSize} color={s.IconRow.color} />
-        </View>
-      </Pressable>
+      <View role={MAIN_ROLE}>
+        <Row
+          icon={day ? 'sunny' : 'moon'}
+          text={`Chế độ ban ${day ? 'ngày' : 'đêm'}`}
+          value={day}
+          onChange={() => dispatch(day ? changeNight() : changeDay())}
+        />
+        {/* The icon shows the layout in use; the text names the other one. */}
+        <Row
+          icon={list ? 'md-list' : 'md-apps'}
+          text={`Tin bài dạng ${list ? 'Lưới' : 'danh sách'}`}
+          value={list}
+          onChange={() => dispatch(list ? changeLayoutComplex() : changeLayoutNormal())}
+        />
+        <Pressable
+          style={s.ViewRow}
+          onPress={() =>
+            navigation.dispatch((state) => CommonActions.reset(chooserOverHome(state)))
+          }
+          accessibilityRole="button"
+          accessibilityLabel="Lựa chọn tin"
+        >
+          <View style={s.ViewIcon}>
+            <Icon name="options" size={s.IconRow.fontSize} color={s.IconRow.color} />
+          </View>
+          <Text style={s.TextRow}>Lựa chọn tin</Text>
+          <View style={s.ViewControl}>
+            <Icon name="arrow-forward" size={s.IconRow.fontSize} color={s.IconRow.color} />
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }

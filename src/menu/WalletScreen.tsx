@@ -1,10 +1,9 @@
-import { Text, View } from 'react-native';
+import type { DrawerRouteProps } from '../navigation/types';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
-/** A route that no control leads to: one plain line, no theme, no header. */
-export function WalletScreen() {
+/** A route that no control leads to: its name and the way back. */
+export function WalletScreen({ navigation }: DrawerRouteProps<'Wallet'>) {
   return (
-    <View>
-      <Text>Wallet</Text>
-    </View>
+    <PlaceholderScreen title="Wallet" onBack={() => navigation.goBack()} screen={navigation} />
   );
 }

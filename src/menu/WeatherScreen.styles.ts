@@ -43,7 +43,8 @@ function build(colors: ThemeColors, bar: string) {
     ViewCards: { flex: 2.7 },
     ViewRefresh: {
       position: 'absolute',
-      top: 190 * ratioH,
+      // Below the header bar, over the current weather.
+      top: 190 * ratioH - 50,
       left: 200 * ratioW,
       width: 200 * ratioW,
       height: 200 * ratioW,

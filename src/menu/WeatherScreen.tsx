@@ -6,7 +6,16 @@ import { useStore } from 'react-redux';
 import type { DrawerRouteProps } from '../navigation/types';
 import { AnimationView, type AnimationHandle } from '../platform/animation';
 import { getCurrentPosition, type Position } from '../platform/location';
-import { converTime, FailureNotice, Icon, useScreenShown } from '../presentation';
+import {
+  BANNER_ROLE,
+  converTime,
+  FailureNotice,
+  HiddenScreenTitle,
+  Icon,
+  MAIN_ROLE,
+  useScreenKeys,
+  useScreenShown,
+} from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   changeTempC,
@@ -18,6 +27,8 @@ import {
 } from '../state';
 import { saveDataSetting } from '../state/persisted';
 import { ForecastCard } from './ForecastCard';
+
+const TITLE = 'Thời tiết';
 import { currentForecast } from './forecast';
 import { FALLBACK_POSITION } from './fallbackPosition';
 import { formatTemperature, getIconName } from './weather';
@@ -71,6 +82,8 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
     void saveDataSetting(store.getState().settingReducers);
   };
 
+  useScreenKeys(navigation, { Escape: () => navigation.goBack() });
+
   const back = (
     <Pressable
       style={s.BtnHeader}
@@ -89,10 +102,13 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
     const failed = asked && !weather.isFetching;
     return (
       <View style={s.ViewMain} testID={failed ? 'weather-failed' : 'weather-blank'}>
-        <SafeAreaView edges={['top']} style={s.ViewHeader}>
+        <SafeAreaView edges={['top']} style={s.ViewHeader} role={BANNER_ROLE}>
+          <HiddenScreenTitle title={TITLE} />
           <View style={s.ViewHeaderRow}>{back}</View>
         </SafeAreaView>
-        {failed ? <FailureNotice text="Không tải được thời tiết." onRetry={ask} /> : null}
+        <View style={s.ViewBody} role={MAIN_ROLE}>
+          {failed ? <FailureNotice text="Không tải được thời tiết." onRetry={ask} /> : null}
+        </View>
       </View>
     );
   }
@@ -100,7 +116,8 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
   const { city, now, cards } = forecast;
   return (
     <View style={s.ViewMain}>
-      <SafeAreaView edges={['top']} style={s.ViewHeader}>
+      <SafeAreaView edges={['top']} style={s.ViewHeader} role={BANNER_ROLE}>
+        <HiddenScreenTitle title={TITLE} />
         <View style={s.ViewHeaderRow}>
           {back}
           <Pressable style={s.BtnHeader} onPress={switchUnit} accessibilityRole="button">
@@ -108,7 +125,7 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
           </Pressable>
         </View>
       </SafeAreaView>
-      <View style={s.ViewBody}>
+      <View style={s.ViewBody} role={MAIN_ROLE}>
         <View style={s.ViewCurrent}>
           <Text style={s.TextLocation}>{`${city.name}-${city.country}`}</Text>
           <View style={s.ViewMainLine}>
@@ -130,22 +147,22 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
             <ForecastCard key={index} entry={entry} unit={unit} />
           ))}
         </View>
-      </View>
-      <View style={s.ViewRefresh} pointerEvents="box-none">
-        <Pressable
-          style={s.BtnRefresh}
-          onPress={refresh}
-          accessibilityRole="button"
-          accessibilityLabel="Làm mới"
-        >
-          <AnimationView
-            ref={animation}
-            source={refreshAnimation}
-            size={50}
-            loop={false}
-            autoPlay={false}
-          />
-        </Pressable>
+        <View style={s.ViewRefresh} pointerEvents="box-none">
+          <Pressable
+            style={s.BtnRefresh}
+            onPress={refresh}
+            accessibilityRole="button"
+            accessibilityLabel="Làm mới"
+          >
+            <AnimationView
+              ref={animation}
+              source={refreshAnimation}
+              size={50}
+              loop={false}
+              autoPlay={false}
+            />
+          </Pressable>
+        </View>
       </View>
     </View>
   );

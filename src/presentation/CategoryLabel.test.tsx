@@ -4,32 +4,46 @@ import { Provider } from 'react-redux';
 
 import { changeNight, createAppStore } from '../state';
 import { CategoryLabel, categoryLabel } from './CategoryLabel';
-import { ColorTheme } from './theme';
+import { cardColors } from './looks/card';
+import { labelBackground as label } from './theme/palette';
 
-const day = ColorTheme();
+/** WCAG's contrast ratio of two "rgb(r,g,b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+/g) ?? []).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 describe('categoryLabel', () => {
   it.each([
-    [0, 'Tổng hợp', day.red],
-    [60, 'Thời sự', day.pink],
-    [62, 'Thế giới', day.blue],
-    [65, 'Thể thao', day.green],
-    [63, 'Kinh tế', day.line],
-    [66, 'Pháp luật', day.purple],
-    [64, 'Công nghệ', day.brown],
-    [139, 'Sức khỏe', day.orange],
-    [356, 'Xe++', day.green],
-    [1606, 'Cộng đồng', day.green],
-    [355, 'Đời sống', day.topStoriesType],
-    [1605, 'Giáo dục', day.topStoriesType],
-    [1590, 'Tâm sự', day.topStoriesType],
+    [0, 'Tổng hợp', label('red')],
+    [60, 'Thời sự', label('pink')],
+    [62, 'Thế giới', label('blue')],
+    [65, 'Thể thao', label('green')],
+    [63, 'Kinh tế', label('line')],
+    [66, 'Pháp luật', label('purple')],
+    [64, 'Công nghệ', label('brown')],
+    [139, 'Sức khỏe', label('orange')],
+    [356, 'Xe++', label('green')],
+    [1606, 'Cộng đồng', label('green')],
+    [355, 'Đời sống', label('topStoriesType')],
+    [1605, 'Giáo dục', label('topStoriesType')],
+    [1590, 'Tâm sự', label('topStoriesType')],
     // Anything else reads "Thời sự" on pink; ids may arrive as their decimal text.
-    ['62', 'Thế giới', day.blue],
-    [61, 'Thời sự', day.pink],
-    ['toString', 'Thời sự', day.pink],
-    [undefined, 'Thời sự', day.pink],
+    ['62', 'Thế giới', label('blue')],
+    [61, 'Thời sự', label('pink')],
+    ['toString', 'Thời sự', label('pink')],
+    [undefined, 'Thời sự', label('pink')],
   ])('labels %p as %s', (id, text, background) => {
     expect(categoryLabel(id)).toEqual({ text, background });
+    // Its 10 px text reads at 4.5:1 at least.
+    expect(contrast(background, cardColors('day').labelText)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -47,7 +61,7 @@ describe('CategoryLabel', () => {
     const background = () =>
       StyleSheet.flatten(screen.getByTestId('category-label').props.style).backgroundColor;
     expect(screen.getByText('Công nghệ')).toBeTruthy();
-    expect(background()).toBe(day.brown);
+    expect(background()).toBe(label('brown'));
 
     await screen.rerender(
       <Provider store={store}>
@@ -55,6 +69,6 @@ describe('CategoryLabel', () => {
       </Provider>,
     );
     expect(screen.getByText('Sức khỏe')).toBeTruthy();
-    expect(background()).toBe(day.orange);
+    expect(background()).toBe(label('orange'));
   });
 });

@@ -105,6 +105,8 @@ export function ScrollingTabBar<T extends Route>({
   return (
     <div
       className="kt kt-bar"
+      // Every part of the page lies in a landmark; the tabs choose what the page shows.
+      role="navigation"
       style={{ backgroundColor: bar.backgroundColor as string, height: px(bar.height) }}
     >
       <div ref={scroller} className="kt kt-scroll" role="tablist">

@@ -1,7 +1,7 @@
 // Which text and colour label a post's category: plain data, also drawn by the page's own first
 // screen before the app has arrived.
 import { CATEGORY_TABLE, type CategoryLabelColor } from '../state/categories';
-import { ColorTheme, type ColorName } from './theme/palette';
+import { labelBackground, type ColorName } from './theme/palette';
 
 /** The label of each category id; its texts are the label's own, not the settings' names. */
 export const CATEGORY_LABELS: Readonly<
@@ -14,9 +14,6 @@ export const CATEGORY_LABELS: Readonly<
 
 const OTHER = { text: 'Thời sự', color: 'pink' } as const;
 
-// Always the day colours, whatever the theme.
-const day = ColorTheme();
-
 /** Text and background for a category id; ids may come as numbers or their decimal text. */
 export function categoryLabel(id: unknown): { text: string; background: string } {
   const key = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
@@ -24,5 +21,6 @@ export function categoryLabel(id: unknown): { text: string; background: string }
     typeof key === 'number' && Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, key)
       ? CATEGORY_LABELS[key]
       : OTHER;
-  return { text: entry.text, background: day[entry.color] };
+  // Always the day colours, whatever the theme.
+  return { text: entry.text, background: labelBackground(entry.color) };
 }

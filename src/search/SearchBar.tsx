@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BANNER_ROLE, Icon, useThemedStyles } from '../presentation';
+import { BANNER_ROLE, HiddenScreenTitle, Icon, useThemedStyles } from '../presentation';
 import { styles, stylesNight } from './SearchBar.styles';
 
 export const SEARCH_PLACEHOLDER = 'Nhập nội dung tìm kiếm';
@@ -15,6 +15,8 @@ export interface SearchBarProps {
   onClear: () => void;
   onBack: () => void;
   autoFocus?: boolean;
+  /** The screen's level-1 heading, read but not drawn: the field stands in its place. */
+  title?: string;
 }
 
 /** The header of both search screens: back, the search field and its clear button. */
@@ -25,11 +27,13 @@ export function SearchBar({
   onClear,
   onBack,
   autoFocus = false,
+  title = 'Tìm kiếm',
 }: SearchBarProps) {
   const s = useThemedStyles(styles, stylesNight);
   const [focused, setFocused] = useState(false);
   return (
     <SafeAreaView edges={['top']} style={s.ViewHeader} role={BANNER_ROLE}>
+      <HiddenScreenTitle title={title} />
       <View style={s.ViewHeaderRow}>
         <Pressable
           style={s.BtnBack}
@@ -45,6 +49,10 @@ export function SearchBar({
             value={value}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
+            // The field keeps its keys to itself in a browser: Escape there is the way back too.
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Escape') onBack();
+            }}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={SEARCH_PLACEHOLDER}

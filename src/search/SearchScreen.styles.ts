@@ -7,6 +7,7 @@ const day = ColorTheme();
 function build(colors: ThemeColors) {
   return StyleSheet.create({
     ViewMain: { flex: 1, backgroundColor: colors.background },
+    ViewContent: { flex: 1 },
     ViewBlock: { paddingHorizontal: 7 },
     ViewFeatured: { flex: 1, paddingHorizontal: 7 },
     Text: { fontSize: FontSize.medium, color: colors.text, marginTop: 10, marginBottom: 5 },

@@ -9,7 +9,16 @@ import {
 } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { FailureNotice, openPost, PostRow, useThemedStyles, type Post } from '../presentation';
+import {
+  FailureNotice,
+  useScreenKeys,
+  MAIN_ROLE,
+  SECTION_TITLE_PROPS,
+  openPost,
+  PostRow,
+  useThemedStyles,
+  type Post,
+} from '../presentation';
 import { ColorTheme } from '../presentation/theme';
 import {
   fetchDatagetSearchResult,
@@ -46,6 +55,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const [searchKey, setSearchKey] = useState('');
   // What the field holds right now, also between a keystroke and the redraw it causes.
   const typed = useRef('');
+  useScreenKeys(navigation, { Escape: () => navigation.goBack() });
 
   // The empty search only fetches the hot keywords; coming back here asks nothing anew.
   const askHotKeywords = useCallback(() => {
@@ -85,49 +95,51 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         onBack={() => navigation.goBack()}
         autoFocus
       />
-      <View style={s.ViewBlock}>
-        <Text style={s.Text} accessibilityRole="header">
-          Từ khóa hot
-        </Text>
-        {hotTag.length > 0 ? (
-          <View style={s.ViewChips}>
-            {hotTag.map((keyword, index) => (
-              <Pressable
-                key={index}
-                style={s.BtnChip}
-                onPress={() => navigation.navigate('SearchResult', { data: keyword })}
-                accessibilityRole="button"
-                accessibilityLabel={keyword}
-              >
-                <Text style={s.TextChip}>{keyword}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : hotKeywordsLoading(search) ? (
-          <View style={s.ViewLoading} testID="hot-keywords-loading">
-            <ActivityIndicator color={SPINNER} accessibilityLabel="Đang tải từ khóa hot" />
-          </View>
-        ) : search.dataSuccess ? null : (
-          <FailureNotice
-            text={HOT_KEYWORDS_FAILED}
-            onRetry={askHotKeywords}
-            inRow
-            testID="hot-keywords-failed"
+      <View style={s.ViewContent} role={MAIN_ROLE}>
+        <View style={s.ViewBlock}>
+          <Text style={s.Text} {...SECTION_TITLE_PROPS}>
+            Từ khóa hot
+          </Text>
+          {hotTag.length > 0 ? (
+            <View style={s.ViewChips}>
+              {hotTag.map((keyword, index) => (
+                <Pressable
+                  key={index}
+                  style={s.BtnChip}
+                  onPress={() => navigation.navigate('SearchResult', { data: keyword })}
+                  accessibilityRole="button"
+                  accessibilityLabel={keyword}
+                >
+                  <Text style={s.TextChip}>{keyword}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : hotKeywordsLoading(search) ? (
+            <View style={s.ViewLoading} testID="hot-keywords-loading">
+              <ActivityIndicator color={SPINNER} accessibilityLabel="Đang tải từ khóa hot" />
+            </View>
+          ) : search.dataSuccess ? null : (
+            <FailureNotice
+              text={HOT_KEYWORDS_FAILED}
+              onRetry={askHotKeywords}
+              inRow
+              testID="hot-keywords-failed"
+            />
+          )}
+        </View>
+        <View style={s.ViewFeatured}>
+          <Text style={s.Text} {...SECTION_TITLE_PROPS}>
+            Chủ đề nổi bật
+          </Text>
+          <FlatList
+            data={featured}
+            renderItem={renderItem}
+            keyExtractor={keyByPosition}
+            initialNumToRender={6}
+            showsVerticalScrollIndicator={false}
+            testID="featured-list"
           />
-        )}
-      </View>
-      <View style={s.ViewFeatured}>
-        <Text style={s.Text} accessibilityRole="header">
-          Chủ đề nổi bật
-        </Text>
-        <FlatList
-          data={featured}
-          renderItem={renderItem}
-          keyExtractor={keyByPosition}
-          initialNumToRender={6}
-          showsVerticalScrollIndicator={false}
-          testID="featured-list"
-        />
+        </View>
       </View>
     </View>
   );

@@ -4,9 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceOrigins } from '../../config';
+import { hideDialogsBeneath } from '../focus';
 import { getJson, postJson, type HttpResult } from '../http';
 import type { GraphError, GraphOutcome } from './types';
-import type { WebLoginFlowProps, WebLoginProvider } from './webProvider';
+import { FACEBOOK_BLUE, type WebLoginFlowProps, type WebLoginProvider } from './webProvider';
+
+const CAPTION = 'Tài khoản thử nghiệm';
 
 interface TestAccount {
   id: string;
@@ -75,12 +78,21 @@ function AccountChooser({ onDone }: WebLoginFlowProps) {
     }
   };
   const cancel = () => finish({ kind: 'cancelled' });
+  // The sign-in panel stays open beneath; it is hidden while the list is up.
+  const sheet = useRef<View>(null);
+  useEffect(() => hideDialogsBeneath(sheet.current), []);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={cancel}
+      {...({ 'aria-label': CAPTION } as object)}
+    >
       <View style={styles.ViewBackdrop}>
-        <View style={styles.ViewSheet} role="dialog" aria-label="Tài khoản thử nghiệm">
-          <Text style={styles.TextCaption}>Tài khoản thử nghiệm</Text>
+        <View style={styles.ViewSheet} ref={sheet}>
+          <Text style={styles.TextCaption}>{CAPTION}</Text>
           {accounts === null ? (
             <ActivityIndicator style={styles.Spinner} accessibilityLabel="Đang tải" />
           ) : (
@@ -146,7 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     marginBottom: 8,
-    backgroundColor: 'rgb(24,119,242)',
+    backgroundColor: FACEBOOK_BLUE,
   },
   ButtonBusy: { opacity: 0.6 },
   TextAccount: { color: 'rgb(255,255,255)', fontSize: 15, textAlign: 'center' },

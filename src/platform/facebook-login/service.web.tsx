@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devIdentityProvider } from './devIdentityProvider';
 import type { FacebookLoginService, LoginButtonProps } from './types';
-import type { WebLoginOutcome, WebLoginProvider } from './webProvider';
+import { FACEBOOK_BLUE, type WebLoginOutcome, type WebLoginProvider } from './webProvider';
 import {
   currentSession,
   isSessionLoaded,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgb(24,119,242)',
+    backgroundColor: FACEBOOK_BLUE,
   },
   TextButton: { color: 'rgb(255,255,255)', fontSize: 14, fontWeight: 'bold' },
 });

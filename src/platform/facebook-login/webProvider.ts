@@ -22,3 +22,9 @@ export interface WebLoginProvider {
   LoginFlow: ComponentType<WebLoginFlowProps>;
   runGraphRequest(request: GraphRequestSpec): Promise<GraphOutcome>;
 }
+
+/**
+ * Facebook's blue on the browsers' sign-in buttons, a shade darker than the brand's
+ * rgb(24,119,242) so that their white text reads at 4.5:1.
+ */
+export const FACEBOOK_BLUE = 'rgb(23,113,230)';

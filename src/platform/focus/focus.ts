@@ -23,6 +23,10 @@ export function focusFirstControlIn(_node: unknown): void {}
 
 export function setInert(_node: unknown, _inert: boolean): void {}
 
+export function hideDialogsBeneath(_node: unknown): () => void {
+  return () => undefined;
+}
+
 export function trapFocus(
   _node: unknown,
   _onEscape: () => void,

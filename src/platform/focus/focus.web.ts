@@ -29,6 +29,15 @@ function firstShown(root: ParentNode, selector: string): HTMLElement | null {
   return null;
 }
 
+/** A heading that is drawn: a screen's title kept for screen readers alone is not a place to land. */
+function firstDrawnHeading(root: ParentNode): HTMLElement | null {
+  for (const element of root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')) {
+    const { width, height } = element.getBoundingClientRect();
+    if (isShown(element) && width > 1 && height > 1) return element;
+  }
+  return null;
+}
+
 /**
  * Sends focus to the header of the screen shown: its title, or else its text field (the search
  * bars), or else the screen's first heading (an article's title lies over its picture), or else
@@ -37,9 +46,8 @@ function firstShown(root: ParentNode, selector: string): HTMLElement | null {
 export function focusScreenHeader(): boolean {
   const header = firstShown(document, 'header, [role="banner"]');
   const target =
-    (header &&
-      (firstShown(header, '[role="heading"], h1, h2') ?? firstShown(header, 'input, textarea'))) ??
-    firstShown(document, '[role="heading"], h1, h2') ??
+    (header && (firstDrawnHeading(header) ?? firstShown(header, 'input, textarea'))) ??
+    firstDrawnHeading(document) ??
     firstShown(header ?? document, FOCUSABLE);
   if (!target) return false;
   focus(target);
@@ -96,6 +104,23 @@ export function setInert(node: unknown, inert: boolean): void {
   element.inert = inert;
   if (inert) element.setAttribute('aria-hidden', 'true');
   else element.removeAttribute('aria-hidden');
+}
+
+/**
+ * Hides the dialogs open beneath the one that holds `node` from screen readers and the keyboard
+ * until the answered function is called: a browser's modal window beneath another loses its
+ * dialog role but stays in the tree. Each is given back as it was.
+ */
+export function hideDialogsBeneath(node: unknown): () => void {
+  const own = asElement(node);
+  if (!own) return () => undefined;
+  const hidden = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(
+    (dialog) => !dialog.contains(own) && !dialog.inert,
+  );
+  for (const dialog of hidden) setInert(dialog, true);
+  return () => {
+    for (const dialog of hidden) setInert(dialog, false);
+  };
 }
 
 /**
@@ -182,6 +207,11 @@ function isEditable(target: EventTarget | null): boolean {
   );
 }
 
+// What takes Space and the arrows for itself.
+const CONTROL =
+  'a[href], button, input, textarea, select, iframe, [role="button"], [role="link"], ' +
+  '[role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="slider"]';
+
 /** The list of the screen shown: its main region, when that scrolls. */
 function shownList(): HTMLElement | null {
   for (const main of document.querySelectorAll<HTMLElement>('main, [role="main"]')) {
@@ -200,7 +230,8 @@ export function installKeyboardScrolling(): () => void {
     if (isEditable(event.target)) return;
     const list = shownList();
     if (!list || (event.target instanceof Node && list.contains(event.target))) return;
-    const onPage = event.target === document.body || event.target === document.documentElement;
+    // On the page or on what is only read (an article's title): not on a control.
+    const onPage = !(event.target instanceof Element && event.target.closest(CONTROL));
     const page = list.clientHeight * 0.9;
     let top: number | null = null;
     switch (event.key) {

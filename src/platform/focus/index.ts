@@ -2,6 +2,7 @@
 export {
   focusFirstControlIn,
   focusScreenHeader,
+  hideDialogsBeneath,
   installFocusRing,
   installKeyboardScrolling,
   returnFocus,

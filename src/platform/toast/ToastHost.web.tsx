@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode, type ReactPortal } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dismissToast, watchToasts, type ToastEntry } from './toast.web';
+import { dismissToast, watchAnnouncements, watchToasts, type ToastEntry } from './toast.web';
 import { TOAST_DURATION_MS } from './types';
 
 // react-dom ships no types of its own here; the one call used is typed.
@@ -19,6 +19,8 @@ export function ToastHost() {
   const [entries, setEntries] = useState<readonly ToastEntry[]>([]);
   const insets = useSafeAreaInsets();
   useEffect(() => watchToasts(setEntries), []);
+  const [spoken, setSpoken] = useState<{ text: string; count: number } | null>(null);
+  useEffect(() => watchAnnouncements(setSpoken), []);
 
   const current = entries[0];
   const id = current?.id;
@@ -40,6 +42,11 @@ export function ToastHost() {
         <View style={styles.ViewToast}>
           <Text style={styles.TextToast}>{current.text}</Text>
         </View>
+      )}
+      {spoken === null ? null : (
+        <Text key={spoken.count} style={styles.TextSpoken} testID="announcement">
+          {spoken.text}
+        </Text>
       )}
     </View>
   );
@@ -65,4 +72,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(33,33,33,0.9)',
   },
   TextToast: { color: 'rgb(245,245,245)', fontSize: 14, textAlign: 'center' },
+  // Read, not drawn.
+  TextSpoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,4 +1,5 @@
 import type * as BurntModule from 'burnt';
+import { AccessibilityInfo } from 'react-native';
 
 import { TOAST_DURATION_MS } from './types';
 
@@ -28,4 +29,9 @@ export function showToast(text: string): void {
   } catch {
     // A toast is a courtesy; one that cannot be shown must not break what the reader did.
   }
+}
+
+/** Phones: said by the screen reader, when one is on; nothing is drawn. */
+export function announce(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
 }

@@ -33,3 +33,23 @@ export function watchToasts(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+// What screen readers are told without a toast being drawn: the latest only, with a count so
+// that the same text said twice is said again.
+type SpokenListener = (spoken: { text: string; count: number } | null) => void;
+let spoken: { text: string; count: number } | null = null;
+const spokenListeners = new Set<SpokenListener>();
+
+/** A short polite announcement through the toast's live region, not drawn. */
+export function announce(text: string): void {
+  spoken = { text, count: (spoken?.count ?? 0) + 1 };
+  for (const listener of spokenListeners) listener(spoken);
+}
+
+export function watchAnnouncements(listener: SpokenListener): () => void {
+  spokenListeners.add(listener);
+  listener(spoken);
+  return () => {
+    spokenListeners.delete(listener);
+  };
+}

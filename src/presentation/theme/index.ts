@@ -4,6 +4,7 @@ export {
   FontSize,
   Images,
   barBackground,
+  buttonBlue,
   colorsOf,
   pickStyles,
   themeOf,

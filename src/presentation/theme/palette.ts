@@ -70,6 +70,28 @@ const nightColors: NightColors = Object.freeze({
   blackLight: 'rgb(55,71,79)',
 });
 
+// The small category labels carry 10 px near-white text: these day colours are drawn a step
+// darker there (the same hue, each channel scaled down) so that the text reads at 4.5:1.
+const labelBackgrounds: Readonly<Partial<Record<ColorName, string>>> = Object.freeze({
+  pink: 'rgb(212,41,56)',
+  red: 'rgb(212,41,56)',
+  topStoriesType: 'rgb(203,56,45)',
+  orange: 'rgb(195,65,24)',
+});
+
+/** The background of a category label drawn in the day colour of that name. */
+export function labelBackground(name: ColorName): string {
+  return labelBackgrounds[name] ?? dayColors[name];
+}
+
+/**
+ * A button filled with the theme's blue under near-white text. The night blue reads at 3.4:1
+ * there: a step darker, the same hue, it reads at 4.6:1.
+ */
+export function buttonBlue(theme: Theme): string {
+  return theme === 'day' ? dayColors.blue : 'rgb(25,113,190)';
+}
+
 /** The night table for "night"; the day table for anything else. */
 export function ColorTheme(theme: 'night'): NightColors;
 export function ColorTheme(theme?: string): DayColors;

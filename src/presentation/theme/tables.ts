@@ -6,6 +6,7 @@ export {
   FontSize,
   WEB_SYSTEM_FACE,
   barBackground,
+  buttonBlue,
   colorsOf,
   themeOf,
   type ColorName,
