@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { takeEarlyResponse, dismissFirstScreen } from '../platform/first-screen/index.web';
+import {
+  dismissFirstScreen,
+  listenForFirstScreenTaps,
+  takeEarlyResponse,
+  waitingFirstScreenTaps,
+} from '../platform/first-screen/index.web';
 import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
 import { askFirstFeeds, ASKED_NAME } from './feeds';
 import { cardColors } from '../presentation/looks/card';
@@ -266,5 +271,93 @@ describe("the page's first screen", () => {
     const style = drawn()?.querySelector('style')?.textContent;
     expect(style).toContain(`.ks-header{height:50px;background:${headerColors(theme).bar}}`);
     expect(style).toContain(`.ks-card{background:${cardColors(theme).background};`);
+  });
+
+  describe('taps on it', () => {
+    const tapOn = (selector: string) => {
+      const target = drawn()?.querySelector(selector);
+      if (!target) throw new Error(`nothing drawn at ${selector}`);
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    };
+
+    it('wait for the app, each standing for what the app would have done', async () => {
+      page();
+      await settle();
+      expect(getComputedStyle(drawn()!).pointerEvents).not.toBe('none');
+      tapOn('h2');
+      tapOn('article:nth-of-type(2) p');
+      tapOn('.ks-tab:nth-child(2) span');
+      tapOn('[data-ks-tap="menu"]');
+      tapOn('[data-ks-tap="search"]');
+      tapOn('.ks-refresh span');
+      tapOn('article:nth-of-type(2) .ks-share');
+      // Not a control: nothing.
+      tapOn('.ks-title');
+      expect(waitingFirstScreenTaps()).toEqual([
+        { kind: 'post', id: 1 },
+        { kind: 'post', id: 2 },
+        { kind: 'tab', index: 1 },
+        { kind: 'menu' },
+        { kind: 'search' },
+        { kind: 'refresh' },
+        { kind: 'share', id: 2 },
+      ]);
+    });
+
+    it('are one while the same tap repeats', async () => {
+      page();
+      await settle();
+      tapOn('h2');
+      tapOn('h2');
+      tapOn('.ks-picture');
+      tapOn('.ks-tab:nth-child(3)');
+      tapOn('h2');
+      expect(waitingFirstScreenTaps()).toEqual([
+        { kind: 'post', id: 1 },
+        { kind: 'tab', index: 2 },
+        { kind: 'post', id: 1 },
+      ]);
+    });
+
+    it('go to the app as it listens: those that waited first, then each as it comes, once', async () => {
+      page();
+      await settle();
+      tapOn('.ks-tab:nth-child(2)');
+      const heard = jest.fn();
+      const stop = listenForFirstScreenTaps(heard);
+      expect(heard.mock.calls).toEqual([[{ kind: 'tab', index: 1 }]]);
+      expect(waitingFirstScreenTaps()).toEqual([]);
+      tapOn('h2');
+      tapOn('h2');
+      // Straight to the app, which acts on each.
+      expect(heard.mock.calls.slice(1)).toEqual([
+        [{ kind: 'post', id: 1 }],
+        [{ kind: 'post', id: 1 }],
+      ]);
+      stop();
+      tapOn('[data-ks-tap="menu"]');
+      expect(heard).toHaveBeenCalledTimes(3);
+      expect(waitingFirstScreenTaps()).toEqual([{ kind: 'menu' }]);
+    });
+
+    it("pass through to the app's own screen once it is drawn beneath", async () => {
+      page();
+      await settle();
+      const pending = dismissFirstScreen();
+      expect(drawn()?.style.pointerEvents).toBe('none');
+      await pending;
+      expect(drawn()).toBeNull();
+    });
+
+    it('pass through when the app drew its screen before the first cards came', async () => {
+      let arrive: (response: Response) => void = () => undefined;
+      const { handOver } = page({
+        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+      });
+      handOver.passTapsThrough();
+      arrive(answer({ body: FEED }));
+      await settle();
+      expect(drawn()?.style.pointerEvents).toBe('none');
+    });
   });
 });

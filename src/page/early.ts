@@ -2,7 +2,11 @@
 // index.html): takes the two first feeds that the page's first script asked for (or asks for
 // them), hands the answers on to the app, and on the home address draws the first cards from
 // them, so that a reader sees news while the app starts.
-import { HAND_OVER_NAME, type FirstScreenHandOver } from '../platform/first-screen/handOver';
+import {
+  HAND_OVER_NAME,
+  type FirstScreenHandOver,
+  type FirstScreenTap,
+} from '../platform/first-screen/handOver';
 import { themeOf } from '../presentation/theme/palette';
 import { CATEGORY_TABLE } from '../state/categories';
 import { parseSettings, SETTINGS_KEY } from '../state/persistedTexts';
@@ -97,6 +101,7 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
   let dismissed = false;
   const copies: Promise<unknown>[] = [];
   const responses: FirstScreenHandOver['responses'] = {};
+  let passThrough = false;
   const handOver: FirstScreenHandOver = {
     responses,
     dismiss() {
@@ -104,6 +109,19 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
       screen?.remove();
       screen = null;
     },
+    taps: [],
+    onTap: null,
+    passTapsThrough() {
+      passThrough = true;
+      if (screen) screen.style.pointerEvents = 'none';
+    },
+  };
+  // A tap is the app's to act on, now if it listens, else as soon as it starts.
+  // A tap that repeats the one still waiting (a reader tapping again, as nothing moved) is one.
+  const tapped = (tap: FirstScreenTap) => {
+    const waiting = handOver.taps;
+    if (handOver.onTap) handOver.onTap(tap);
+    else if (JSON.stringify(waiting[waiting.length - 1]) !== JSON.stringify(tap)) waiting.push(tap);
   };
   try {
     // Sent off by the page's first script, or else here.
@@ -140,6 +158,11 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
         if (dismissed || !posts || posts.length === 0 || !feedPosts(hot)) return startApp();
         const painted = paintFirstScreen(win, posts, look);
         screen = painted.screen;
+        if (passThrough) screen.style.pointerEvents = 'none';
+        screen.addEventListener('click', (event) => {
+          const tap = painted.tapOf(event.target);
+          if (tap) tapped(tap);
+        });
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
         // The first card on its own, as soon as can be; the next, then the app, a frame later each.
         afterPaint(win, () => {
