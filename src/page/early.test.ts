@@ -221,6 +221,52 @@ describe("the page's first screen", () => {
     expect(started()).toEqual([BUNDLE]);
   });
 
+  it('starts the app as soon as its code is in while the feeds are not, and still draws the cards', async () => {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.setAttribute('href', BUNDLE);
+    document.head.append(preload);
+    try {
+      let arrive: (response: Response) => void = () => undefined;
+      page({
+        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+      });
+      await settle();
+      expect(started()).toEqual([]);
+      preload.dispatchEvent(new Event('load'));
+      expect(started()).toEqual([BUNDLE]);
+      arrive(answer({ body: FEED }));
+      await settle();
+      expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
+      expect(started()).toEqual([BUNDLE]);
+    } finally {
+      preload.remove();
+    }
+  });
+
+  it('waits for the drawing when the feeds came first, though the code is in', async () => {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.setAttribute('href', BUNDLE);
+    document.head.append(preload);
+    try {
+      let arrive: (response: Response) => void = () => undefined;
+      page({
+        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+      });
+      arrive(answer({ body: FEED }));
+      // The feeds are in; the drawing's frame has not come yet.
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      preload.dispatchEvent(new Event('load'));
+      expect(started()).toEqual([]);
+      await settle();
+      expect(drawn()).not.toBeNull();
+      expect(started()).toEqual([BUNDLE]);
+    } finally {
+      preload.remove();
+    }
+  });
+
   it('starts the app after a while when the feeds do not answer', () => {
     jest.useFakeTimers();
     page({ answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>(() => undefined) } });

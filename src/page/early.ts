@@ -71,9 +71,42 @@ export interface PageParts {
 
 /**
  * Starts the app's bundles. Their code takes the main thread for a long while as it starts, so
- * when the first cards are to be drawn they wait for that paint, or for this long at most.
+ * when the first cards are about to be drawn (the feeds are in) they wait for that paint, or for
+ * this long at most. Bundles that are in while the feeds are not run at once: the app never
+ * waits on a slow service for the drawing.
  */
 export const LONGEST_APP_WAIT_MS = 1_000;
+
+// The page's own preload of each bundle, which the build puts in its head.
+function preloadOf(win: EarlyWindow, src: string): HTMLLinkElement | undefined {
+  return [...win.document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].find(
+    (link) => link.getAttribute('href') === src,
+  );
+}
+
+/** Calls `then` once every bundle's preload has come (or failed: the script asks again). */
+function whenBundlesIn(win: EarlyWindow, bundles: readonly string[], then: () => void): void {
+  const links = bundles.map((src) => preloadOf(win, src));
+  // Nothing to watch: the other ways start the app.
+  if (links.length === 0 || links.some((link) => !link)) return;
+  let left = links.length;
+  for (const link of links as HTMLLinkElement[]) {
+    let counted = false;
+    const arrived = () => {
+      if (counted) return;
+      counted = true;
+      left -= 1;
+      if (left === 0) then();
+    };
+    // Already in: its timing entry is there once the whole answer is.
+    const entries = win.performance?.getEntriesByName?.(link.href) ?? [];
+    if (entries.some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)) arrived();
+    else {
+      link.addEventListener('load', arrived, { once: true });
+      link.addEventListener('error', arrived, { once: true });
+    }
+  }
+}
 
 function appStarter(win: EarlyWindow, bundles: readonly string[]): () => void {
   let started = false;
@@ -149,9 +182,16 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
       return handOver;
     }
     win.setTimeout(startApp, LONGEST_APP_WAIT_MS);
+    let feedsIn = false;
+    whenBundlesIn(win, parts.bundles, () => {
+      if (!feedsIn) startApp();
+    });
     // Drawn only once both first feeds are in, as the app itself would.
     Promise.all(FIRST_FEEDS.map((url) => responses[url]))
-      .then(() => Promise.all(copies))
+      .then(() => {
+        feedsIn = true;
+        return Promise.all(copies);
+      })
       .then(([general, hot]) => {
         const posts = feedPosts(general);
         // A page the app will call failed is not drawn as if it had arrived.
