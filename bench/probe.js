@@ -146,8 +146,11 @@
   });
   later.observe(document, { childList: true, subtree: true, characterData: true });
   // A new address, the page's own or the app's: a link followed or a screen pushed.
+  // (A replaced address is the app settling its own, not a tap.)
   if (window.navigation)
-    window.navigation.addEventListener('navigate', () => (probe.navigated = true));
+    window.navigation.addEventListener('navigate', (event) => {
+      if (event.navigationType === 'push') probe.navigated = true;
+    });
   addEventListener(
     'click',
     (event) => {

@@ -95,6 +95,13 @@ async function oneRun(
     const origin = await page.evaluate(() => performance.timeOrigin);
     // Later paints may still grow the largest one (the post's picture after its placeholder).
     await page.waitForTimeout(1500);
+    // The app's own card may come later still, on the slow link.
+    await page
+      .waitForFunction(() => (window.__bench?.ownTitle ?? 0) > 0, undefined, {
+        timeout: TITLE_TIMEOUT,
+        polling: 100,
+      })
+      .catch(() => undefined);
     const requests = network.before(origin + title);
     const probe = await page.evaluate(() => {
       const p = window.__bench!;

@@ -17,6 +17,7 @@ import { rootReducer } from '../state/reducers';
 import { startUp } from '../state/settings';
 
 const BUNDLE = '/_expo/static/js/web/index-0123.js';
+const ARTICLE = '/_expo/static/js/web/ArticleScreen-4567.js';
 
 interface FakeAnswer {
   status?: number;
@@ -86,7 +87,7 @@ function page({ path = '/', search = '', stored = null, answers = {}, before }: 
     innerHeight: { value: 640 },
   });
   before?.(win);
-  const handOver = startFirstScreen(win, { bundles: [BUNDLE] });
+  const handOver = startFirstScreen(win, { bundles: [BUNDLE], articleCode: ARTICLE });
   (window as EarlyWindow).korvanaFirstScreen = handOver;
   return { asked, handOver };
 }
@@ -104,6 +105,7 @@ afterEach(async () => {
   jest.useRealTimers();
   await dismissFirstScreen();
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
   delete (window as EarlyWindow).korvanaFirstScreen;
 });
 
@@ -348,6 +350,20 @@ describe("the page's first screen", () => {
         { kind: 'refresh' },
         { kind: 'share', id: 2 },
       ]);
+    });
+
+    it("fetch the article's code ahead from the first card tapped, once", async () => {
+      page();
+      await settle();
+      const preloads = () =>
+        [...document.head.querySelectorAll('link[rel="preload"]')].map((link) =>
+          link.getAttribute('href'),
+        );
+      tapOn('.ks-tab:nth-child(2)');
+      expect(preloads()).toEqual([]);
+      tapOn('h2');
+      tapOn('article:nth-of-type(2) h2');
+      expect(preloads()).toEqual([ARTICLE]);
     });
 
     it('are one while the same tap repeats', async () => {

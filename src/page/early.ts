@@ -67,6 +67,18 @@ export interface PageParts {
   iconFont?: string;
   /** The app's bundles, in their order; the page starts them. */
   bundles: readonly string[];
+  /** The article's code in the build, fetched by the app when an article opens. */
+  articleCode?: string;
+}
+
+// A card was tapped: its article opens as soon as the app is there, and its code is on its way.
+function fetchAhead(win: EarlyWindow, src: string | undefined): void {
+  if (!src || preloadOf(win, src)) return;
+  const link = win.document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = src;
+  win.document.head.append(link);
 }
 
 /**
@@ -152,6 +164,7 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
   // A tap is the app's to act on, now if it listens, else as soon as it starts.
   // A tap that repeats the one still waiting (a reader tapping again, as nothing moved) is one.
   const tapped = (tap: FirstScreenTap) => {
+    if (tap.kind === 'post') fetchAhead(win, parts.articleCode);
     const waiting = handOver.taps;
     if (handOver.onTap) handOver.onTap(tap);
     else if (JSON.stringify(waiting[waiting.length - 1]) !== JSON.stringify(tap)) waiting.push(tap);
