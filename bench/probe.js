@@ -13,6 +13,15 @@
 
     blank: [],
 
+    /** When the title was first painted outside the page's own drawing of the first screen. */
+    ownTitle: 0,
+    /** When an article's own title (a top heading) with the expected text was first painted. */
+    articleTitle: 0,
+    /** Taps that the page's drawing of the first screen took, to hand them to the app. */
+    copyTaps: 0,
+    /** Whether the page has set off to another address (a link, or the app's own history). */
+    navigated: false,
+
     /**
      * With `blank`, each frame also notes how many pixels of the scrolled list showed no item
      * (the list's unfilled spacers in view): a list that drew less ahead would show gaps.
@@ -98,6 +107,58 @@
   } catch {
     // As above.
   }
+
+  const DRAWN = '#first-screen';
+  const ARTICLE_TITLE = 'h1, [role="heading"][aria-level="1"]';
+  // Whether the node brings the text in an element that passes `test`.
+  const holding = (node, test) => {
+    if (!(node.textContent || '').includes(expected)) return false;
+    if (node.nodeType === 3) return test(node.parentElement);
+    if (node.nodeType !== 1) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode())
+      if ((text.textContent || '').includes(expected) && test(text.parentElement)) return true;
+    return false;
+  };
+  const afterFrame = (then) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const outsideDrawing = (element) => !!element && !element.closest(DRAWN);
+  const inArticleTitle = (element) => !!element && !!element.closest(ARTICLE_TITLE);
+  const later = new MutationObserver((records) => {
+    for (const record of records) {
+      const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+      for (const node of nodes) {
+        if (!probe.ownTitle && holding(node, outsideDrawing)) {
+          probe.ownTitle = -1;
+          afterFrame((time) => (probe.ownTitle = time));
+        }
+        if (!probe.articleTitle && holding(node, inArticleTitle)) {
+          probe.articleTitle = -1;
+          afterFrame((time) => (probe.articleTitle = time));
+        }
+      }
+    }
+    if (probe.ownTitle && probe.articleTitle) later.disconnect();
+  });
+  later.observe(document, { childList: true, subtree: true, characterData: true });
+  // A new address, the page's own or the app's: a link followed or a screen pushed.
+  // (A replaced address is the app settling its own, not a tap.)
+  if (window.navigation)
+    window.navigation.addEventListener('navigate', (event) => {
+      if (event.navigationType === 'push') probe.navigated = true;
+    });
+  addEventListener(
+    'click',
+    (event) => {
+      const target = event.target;
+      if (target && target.closest && target.closest(`${DRAWN} [data-ks-tap]`)) probe.copyTaps += 1;
+    },
+    { capture: true },
+  );
 
   // The title is in the document once a mutation brings its text; it is painted in the next
   // frame, and a message posted from that frame's callback runs once the frame is drawn. The

@@ -1,6 +1,6 @@
 // How soon a reader sees news and how smoothly the list scrolls, beside a bare page of our own that
 // does the least the first screen needs. Runs alternate between the two, on a fresh reader each.
-// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link --build <dist>]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
+// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link --build <dist> --no-taps]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
 // A benchmark: it prints figures and never fails on a time.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -22,6 +22,8 @@ const { values: args } = parseArgs({
     conditions: { type: 'string', default: 'plain,cpu,link' },
     // A web build made elsewhere (a copy of dist/) instead of this tree's.
     build: { type: 'string' },
+    // The tap rows: --no-taps leaves them out while trying something else.
+    taps: { type: 'boolean', default: true },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 9);
@@ -51,10 +53,13 @@ const CONDITIONS: Condition[] = [
 
 interface Run {
   title: number;
+  /** The title painted outside the page's own drawing: the app's own first card. */
+  ownTitle?: number;
   lcp: { time: number; what: string } | null;
   longTaskMs: number;
   requests: Request[];
   scroll?: ScrollFigures;
+  tap?: TapRun;
 }
 
 function describeLcp(lcp: { url: string; tag: string }): string {
@@ -90,16 +95,24 @@ async function oneRun(
     const origin = await page.evaluate(() => performance.timeOrigin);
     // Later paints may still grow the largest one (the post's picture after its placeholder).
     await page.waitForTimeout(1500);
+    // The app's own card may come later still, on the slow link.
+    await page
+      .waitForFunction(() => (window.__bench?.ownTitle ?? 0) > 0, undefined, {
+        timeout: TITLE_TIMEOUT,
+        polling: 100,
+      })
+      .catch(() => undefined);
     const requests = network.before(origin + title);
     const probe = await page.evaluate(() => {
       const p = window.__bench!;
-      return { lcp: p.lcp, longTasks: p.longTasks };
+      return { lcp: p.lcp, longTasks: p.longTasks, ownTitle: p.ownTitle };
     });
     const longTaskMs = probe.longTasks
       .filter(([start]) => start < title)
       .reduce((sum, [start, duration]) => sum + Math.min(duration, title - start), 0);
     const run: Run = {
       title,
+      ownTitle: probe.ownTitle > 0 ? probe.ownTitle : undefined,
       lcp: probe.lcp ? { time: probe.lcp.time, what: describeLcp(probe.lcp) } : null,
       longTaskMs,
       requests,
@@ -107,6 +120,87 @@ async function oneRun(
 
     if (condition.scroll) run.scroll = await measureScroll(page, session, SCROLL_PAGES);
     return run;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Between a reader's taps on the first card's title, from the moment it is drawn. */
+const TAP_EVERY_MS = 60;
+const TAP_TIMEOUT = 60_000;
+
+interface TapRun {
+  /** From the address to the tapped article's title painted. */
+  article: number;
+  /** Taps made before the one that was taken. */
+  lost: number;
+}
+
+/**
+ * Opens the page, and from the first title's paint taps it every 60 ms until a tap is taken: the
+ * page set off to a new address, or the page's drawing of the first screen took it for the app.
+ * (Tapping on would restart a link's load.)
+ * Then waits for the article's own title. A tap that is taken but not yet seen as such when the
+ * next is due counts as lost, for both pages alike.
+ */
+async function tapRun(
+  browser: Browser,
+  url: string,
+  condition: Condition,
+  expected: string,
+): Promise<TapRun> {
+  const context = await probedReader(browser, expected);
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    if (condition.cpu > 1)
+      await session.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.link)
+      await session.send('Network.emulateNetworkConditions', { offline: false, ...condition.link });
+    const painted = titlePainted(page, TITLE_TIMEOUT);
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
+    const first = new URL(url).pathname;
+    const { origin, x, y } = await page.evaluate((text) => {
+      // The topmost drawing of the title: the page's own over the app's, where both are.
+      const boxes = [...document.querySelectorAll('h2, [role="heading"]')]
+        .filter((element) => element.textContent === text)
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.width > 0);
+      const box = boxes[0];
+      return {
+        origin: performance.timeOrigin,
+        x: box ? box.left + Math.min(40, box.width / 2) : 60,
+        // On the first line's letters: between lines a link is not under the finger.
+        y: box ? box.top + Math.min(10, box.height / 2) : 80,
+      };
+    }, expected);
+    let sent = 0;
+    const deadline = Date.now() + TAP_TIMEOUT;
+    for (;;) {
+      const state = await page
+        .evaluate(() => ({
+          path: location.pathname,
+          taken: window.__bench!.copyTaps > 0 || window.__bench!.navigated,
+        }))
+        // A page being left answers nothing: it was taken.
+        .catch(() => null);
+      if (!state || state.taken || state.path !== first) break;
+      if (Date.now() > deadline) throw new Error('No tap was taken.');
+      await page.mouse.click(x, y);
+      sent += 1;
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    const handle = await page.waitForFunction(
+      () => {
+        const p = window.__bench;
+        return p && p.articleTitle > 0 ? performance.timeOrigin + p.articleTitle : 0;
+      },
+      undefined,
+      { timeout: TAP_TIMEOUT, polling: 50 },
+    );
+    const at = (await handle.jsonValue()) as number;
+    return { article: at - origin, lost: Math.max(0, sent - 1) };
   } finally {
     await context.close();
   }
@@ -180,6 +274,30 @@ function report(results: Record<string, Record<Target, Run[]>>, machine: string)
   titleRow('first post title painted, no throttling', 'plain');
   titleRow('… at 4× CPU slowdown', 'cpu');
   titleRow('… on a 1.6 Mbit/s, 150 ms link', 'link');
+  // The bare page has no drawing of its own: its first title is its own card.
+  const ownRow = (label: string, condition: string) => {
+    const a = figure(condition, 'app', (r) => r.ownTitle);
+    const b = figure(condition, 'bare', (r) => r.title);
+    row(label, cell(a, ms), cell(b, ms), ratio(a, b));
+  };
+  ownRow("the app's own first card painted (React's), no throttling", 'plain');
+  ownRow('… at 4× CPU slowdown', 'cpu');
+  ownRow('… on the slow link', 'link');
+  const tapRow = (label: string, condition: string) => {
+    const a = figure(condition, 'app', (r) => r.tap?.article);
+    const b = figure(condition, 'bare', (r) => r.tap?.article);
+    const lost = (t: Target) => {
+      const l = figure(condition, t, (r) => r.tap?.lost);
+      return l ? `; taps lost ${l.median} (most ${l.max})` : '';
+    };
+    if (a || b) row(label, cell(a, ms) + lost('app'), cell(b, ms) + lost('bare'), ratio(a, b));
+  };
+  tapRow(
+    `address → tapped article's title painted, tapping every ${TAP_EVERY_MS} ms, no throttling`,
+    'plain',
+  );
+  tapRow('… at 4× CPU slowdown', 'cpu');
+  tapRow('… on the slow link', 'link');
 
   const lcpApp = figure('cpu', 'app', (r) => r.lcp?.time);
   const lcpBare = figure('cpu', 'bare', (r) => r.lcp?.time);
@@ -265,7 +383,8 @@ async function main() {
   // The service serves a copy of the build with the bare page beside it, on the same origin.
   const dist = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
   cpSync(args.build ?? join(root, 'dist'), dist, { recursive: true });
-  cpSync(join(import.meta.dirname, 'bare.html'), join(dist, 'bare.html'));
+  for (const name of ['bare.html', 'bare-article.html'])
+    cpSync(join(import.meta.dirname, name), join(dist, name));
   const service = await Service.start({ dist });
   const browser = await launchBrowser();
   const results: Record<string, Record<Target, Run[]>> = {};
@@ -289,9 +408,14 @@ async function main() {
         for (const target of order) {
           try {
             const run = await oneRun(browser, urls[target], condition, expected);
+            if (args.taps) run.tap = await tapRun(browser, urls[target], condition, expected);
             results[condition.name][target].push(run);
             process.stderr.write(
               `${condition.name} ${target} ${i + 1}/${RUNS}: title ${Math.round(run.title)} ms` +
+                (run.ownTitle ? `, own card ${Math.round(run.ownTitle)} ms` : '') +
+                (run.tap
+                  ? `, tapped article ${Math.round(run.tap.article)} ms (${run.tap.lost} lost)`
+                  : '') +
                 (run.scroll ? `, ${run.scroll.fps.toFixed(0)} fps` : '') +
                 '\n',
             );

@@ -120,6 +120,11 @@ declare global {
       stopFrames(): number[];
       stopBlank(): number[];
       countCards(): { all: number; inList: number; scrolled: number };
+      /** 0 until seen; -1 while its frame is drawn. */
+      ownTitle: number;
+      articleTitle: number;
+      copyTaps: number;
+      navigated: boolean;
     };
   }
 }

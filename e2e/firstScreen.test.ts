@@ -3,11 +3,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { JOURNEY, journeyHarness } from './harness';
 import { differingShare, shotReader, type ShotDecoder } from './pixels';
-import { DAY_BLUE, card, colourAt, holdRequests, onScreen, openApp, waitForHome } from './reader';
+import {
+  DAY_BLUE,
+  TAB_CATEGORIES,
+  TAB_TITLES,
+  button,
+  card,
+  colourAt,
+  holdRequests,
+  onScreen,
+  openApp,
+  selectedTab,
+  tab,
+  waitForHome,
+} from './reader';
 
 const harness = journeyHarness();
 
@@ -359,6 +372,71 @@ describe('the first screen', () => {
         const gone = later.slice(shownFrom).findIndex((row) => row[name] === 0);
         assert.equal(gone, -1, `the ${name} is missing ${gone} frames after it was drawn`);
       }
+    },
+  );
+
+  // The app's code is held, so that every tap lands on the page's own drawing of the first screen.
+  const holdAppCode = (page: Page) =>
+    holdRequests(page, harness.service, /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+
+  test(
+    "a card tapped on the page's drawing, before the app's code has run, opens its article once the app is in, and Back returns home",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [, second] = await service.feed(0, 1);
+      const { page } = await harness.reader();
+      const code = await holdAppCode(page);
+      await openApp(page, service);
+      const drawn = page.locator('#first-screen').getByRole('heading', { name: second.title });
+      // Tapped again and again, as nothing happens yet.
+      await drawn.click();
+      await drawn.click();
+      await code.release();
+      await page.waitForURL(`**/bai-viet/${second.id}`);
+      await onScreen(page, page.getByRole('heading', { name: second.title, exact: true }));
+      await page.locator('#first-screen').waitFor({ state: 'detached' });
+      await page.goBack();
+      await waitForHome(page);
+      assert.equal(new URL(page.url()).pathname, '/', 'one article was opened');
+    },
+  );
+
+  test(
+    "a tab tapped on the page's drawing, before the app's code has run, is the tab the app shows",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const second = TAB_TITLES[1];
+      const { page } = await harness.reader();
+      const code = await holdAppCode(page);
+      await openApp(page, service);
+      await page.locator('#first-screen').getByText(second, { exact: true }).click();
+      await code.release();
+      await waitForHome(page);
+      await tab(page, second)
+        .and(page.getByRole('tab', { selected: true }))
+        .waitFor();
+      assert.equal(await selectedTab(page), second);
+      // The drawing of the first tab goes, and the tab's own news shows.
+      await page.locator('#first-screen').waitFor({ state: 'detached' });
+      const [news] = await service.feed(TAB_CATEGORIES[second], 1);
+      await onScreen(page, card(page, news));
+    },
+  );
+
+  test(
+    "the menu button tapped on the page's drawing, before the app's code has run, opens the menu",
+    JOURNEY,
+    async () => {
+      const { page } = await harness.reader();
+      const code = await holdAppCode(page);
+      await openApp(page, harness.service);
+      const menu = page.locator('#first-screen [data-ks-tap="menu"]');
+      await menu.click();
+      await code.release();
+      await onScreen(page, button(page, 'Cài đặt'));
+      await page.locator('#first-screen').waitFor({ state: 'detached' });
     },
   );
 });

@@ -90,6 +90,18 @@ export async function writeFirstScreen(dir) {
         .split('\\')
         .join('/')
     : undefined;
+  // The article's code, which the app fetches when an article opens: the page asks for it as
+  // soon as a card of its drawing is tapped.
+  const articleFile = findFile(join(dir, '_expo', 'static', 'js', 'web'), (name) =>
+    /^ArticleScreen-[0-9a-f]+\.js$/.test(name),
+  );
+  const articleCode = articleFile
+    ? '/' +
+      articleFile
+        .slice(dir.length + 1)
+        .split('\\')
+        .join('/')
+    : undefined;
   // What the app's own build inlines: its public settings.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
@@ -110,7 +122,7 @@ export async function writeFirstScreen(dir) {
       define: {
         'process.env': JSON.stringify(env),
         __DEV__: 'false',
-        KORVANA_PAGE: JSON.stringify({ iconFont, bundles }),
+        KORVANA_PAGE: JSON.stringify({ iconFont, bundles, articleCode }),
       },
       plugins: [sideEffectFree],
       logLevel: 'silent',

@@ -4,11 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { AnimationView, type AnimationObject } from '../platform/animation';
-import { dismissFirstScreen } from '../platform/first-screen';
+import { dismissFirstScreen, waitingFirstScreenTaps } from '../platform/first-screen';
 import { loadIconFont, prefetchPicture } from '../presentation';
 import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from '../navigation/types';
-import { preloadLazyScreens } from './lazyScreens';
+import { preloadArticle, preloadLazyScreens } from './lazyScreens';
 import { openAddress } from './openAddress';
 import { failedFirstPages, retryFirstPages, runStartUpChecks } from './startUpChecks';
 import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
@@ -17,6 +17,11 @@ import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 const loading = require('../../assets/animations/loading.json') as AnimationObject;
 
 const PRELOAD_AFTER_MS = 1000;
+
+// A card of the page's drawn screen was tapped: its article opens first, so its code is wanted now.
+function preloadTappedArticle(): void {
+  if (waitingFirstScreenTaps().some((tap) => tap.kind === 'post')) preloadArticle();
+}
 
 /** The first screen of every launch: restores the records, loads the first two feeds. */
 export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>) {
@@ -44,6 +49,7 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
     if (started.current) return;
     started.current = true;
     void dispatch(runStartUpChecks());
+    preloadTappedArticle();
     // Once the first requests are out: the icons are wanted only with the home screen.
     setTimeout(loadIconFont, 0);
   }, [dispatch]);
@@ -61,6 +67,7 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
   useEffect(() => {
     if (!bothLoaded || left.current) return;
     left.current = true;
+    preloadTappedArticle();
     // In a browser, on to the screen of the address the page was loaded at.
     navigation.dispatch(CommonActions.reset(openAddress(route.params?.address, dispatch)));
     // A moment after the first card, while the reader looks at it.

@@ -2,3 +2,5 @@
 export { ArticleScreen } from '../article';
 
 export function preloadLazyScreens(): void {}
+
+export function preloadArticle(): void {}

@@ -53,3 +53,10 @@ export function preloadLazyScreens(): void {
     });
   });
 }
+
+/** An article is on its way (a card was tapped before the app could draw): its code, at once. */
+export function preloadArticle(): void {
+  ArticleScreen.preload().catch(() => {
+    // Fetched again when the screen is drawn.
+  });
+}

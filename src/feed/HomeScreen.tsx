@@ -12,6 +12,7 @@ import { CategoryTabs, type CategoryTab } from './categoryTabs';
 import { FeedPlaceholder } from './FeedPlaceholder';
 import { styles, stylesNight } from './HomeScreen.styles';
 import { TabPanel } from './TabPanel';
+import { useFirstScreenTaps } from './useFirstScreenTaps';
 import { usePushNotices } from './usePushNotices';
 import { useSwipeSelection } from './useSwipeSelection';
 import { useTabLoading } from './useTabLoading';
@@ -87,6 +88,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
     (post: Post) => openPost(post, navigation, dispatch),
     [navigation, dispatch],
   );
+  useFirstScreenTaps({ navigation, dispatch, selectTab: setIndex });
   const shownKey = routes[index].key;
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => (

@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { takeEarlyResponse, dismissFirstScreen } from '../platform/first-screen/index.web';
+import {
+  dismissFirstScreen,
+  listenForFirstScreenTaps,
+  takeEarlyResponse,
+  waitingFirstScreenTaps,
+} from '../platform/first-screen/index.web';
 import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
 import { askFirstFeeds, ASKED_NAME } from './feeds';
 import { cardColors } from '../presentation/looks/card';
@@ -12,6 +17,7 @@ import { rootReducer } from '../state/reducers';
 import { startUp } from '../state/settings';
 
 const BUNDLE = '/_expo/static/js/web/index-0123.js';
+const ARTICLE = '/_expo/static/js/web/ArticleScreen-4567.js';
 
 interface FakeAnswer {
   status?: number;
@@ -81,7 +87,7 @@ function page({ path = '/', search = '', stored = null, answers = {}, before }: 
     innerHeight: { value: 640 },
   });
   before?.(win);
-  const handOver = startFirstScreen(win, { bundles: [BUNDLE] });
+  const handOver = startFirstScreen(win, { bundles: [BUNDLE], articleCode: ARTICLE });
   (window as EarlyWindow).korvanaFirstScreen = handOver;
   return { asked, handOver };
 }
@@ -99,6 +105,7 @@ afterEach(async () => {
   jest.useRealTimers();
   await dismissFirstScreen();
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
   delete (window as EarlyWindow).korvanaFirstScreen;
 });
 
@@ -216,6 +223,52 @@ describe("the page's first screen", () => {
     expect(started()).toEqual([BUNDLE]);
   });
 
+  it('starts the app as soon as its code is in while the feeds are not, and still draws the cards', async () => {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.setAttribute('href', BUNDLE);
+    document.head.append(preload);
+    try {
+      let arrive: (response: Response) => void = () => undefined;
+      page({
+        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+      });
+      await settle();
+      expect(started()).toEqual([]);
+      preload.dispatchEvent(new Event('load'));
+      expect(started()).toEqual([BUNDLE]);
+      arrive(answer({ body: FEED }));
+      await settle();
+      expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
+      expect(started()).toEqual([BUNDLE]);
+    } finally {
+      preload.remove();
+    }
+  });
+
+  it('waits for the drawing when the feeds came first, though the code is in', async () => {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.setAttribute('href', BUNDLE);
+    document.head.append(preload);
+    try {
+      let arrive: (response: Response) => void = () => undefined;
+      page({
+        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+      });
+      arrive(answer({ body: FEED }));
+      // The feeds are in; the drawing's frame has not come yet.
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      preload.dispatchEvent(new Event('load'));
+      expect(started()).toEqual([]);
+      await settle();
+      expect(drawn()).not.toBeNull();
+      expect(started()).toEqual([BUNDLE]);
+    } finally {
+      preload.remove();
+    }
+  });
+
   it('starts the app after a while when the feeds do not answer', () => {
     jest.useFakeTimers();
     page({ answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>(() => undefined) } });
@@ -266,5 +319,107 @@ describe("the page's first screen", () => {
     const style = drawn()?.querySelector('style')?.textContent;
     expect(style).toContain(`.ks-header{height:50px;background:${headerColors(theme).bar}}`);
     expect(style).toContain(`.ks-card{background:${cardColors(theme).background};`);
+  });
+
+  describe('taps on it', () => {
+    const tapOn = (selector: string) => {
+      const target = drawn()?.querySelector(selector);
+      if (!target) throw new Error(`nothing drawn at ${selector}`);
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    };
+
+    it('wait for the app, each standing for what the app would have done', async () => {
+      page();
+      await settle();
+      expect(getComputedStyle(drawn()!).pointerEvents).not.toBe('none');
+      tapOn('h2');
+      tapOn('article:nth-of-type(2) p');
+      tapOn('.ks-tab:nth-child(2) span');
+      tapOn('[data-ks-tap="menu"]');
+      tapOn('[data-ks-tap="search"]');
+      tapOn('.ks-refresh span');
+      tapOn('article:nth-of-type(2) .ks-share');
+      // Not a control: nothing.
+      tapOn('.ks-title');
+      expect(waitingFirstScreenTaps()).toEqual([
+        { kind: 'post', id: 1 },
+        { kind: 'post', id: 2 },
+        { kind: 'tab', index: 1 },
+        { kind: 'menu' },
+        { kind: 'search' },
+        { kind: 'refresh' },
+        { kind: 'share', id: 2 },
+      ]);
+    });
+
+    it("fetch the article's code ahead from the first card tapped, once", async () => {
+      page();
+      await settle();
+      const preloads = () =>
+        [...document.head.querySelectorAll('link[rel="preload"]')].map((link) =>
+          link.getAttribute('href'),
+        );
+      tapOn('.ks-tab:nth-child(2)');
+      expect(preloads()).toEqual([]);
+      tapOn('h2');
+      tapOn('article:nth-of-type(2) h2');
+      expect(preloads()).toEqual([ARTICLE]);
+    });
+
+    it('are one while the same tap repeats', async () => {
+      page();
+      await settle();
+      tapOn('h2');
+      tapOn('h2');
+      tapOn('.ks-picture');
+      tapOn('.ks-tab:nth-child(3)');
+      tapOn('h2');
+      expect(waitingFirstScreenTaps()).toEqual([
+        { kind: 'post', id: 1 },
+        { kind: 'tab', index: 2 },
+        { kind: 'post', id: 1 },
+      ]);
+    });
+
+    it('go to the app as it listens: those that waited first, then each as it comes, once', async () => {
+      page();
+      await settle();
+      tapOn('.ks-tab:nth-child(2)');
+      const heard = jest.fn();
+      const stop = listenForFirstScreenTaps(heard);
+      expect(heard.mock.calls).toEqual([[{ kind: 'tab', index: 1 }]]);
+      expect(waitingFirstScreenTaps()).toEqual([]);
+      tapOn('h2');
+      tapOn('h2');
+      // Straight to the app, which acts on each.
+      expect(heard.mock.calls.slice(1)).toEqual([
+        [{ kind: 'post', id: 1 }],
+        [{ kind: 'post', id: 1 }],
+      ]);
+      stop();
+      tapOn('[data-ks-tap="menu"]');
+      expect(heard).toHaveBeenCalledTimes(3);
+      expect(waitingFirstScreenTaps()).toEqual([{ kind: 'menu' }]);
+    });
+
+    it("pass through to the app's own screen once it is drawn beneath", async () => {
+      page();
+      await settle();
+      const pending = dismissFirstScreen();
+      expect(drawn()?.style.pointerEvents).toBe('none');
+      await pending;
+      expect(drawn()).toBeNull();
+    });
+
+    it('pass through when the app drew its screen before the first cards came', async () => {
+      let arrive: (response: Response) => void = () => undefined;
+      const { handOver } = page({
+        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+      });
+      handOver.passTapsThrough();
+      arrive(answer({ body: FEED }));
+      await settle();
+      expect(drawn()?.style.pointerEvents).toBe('none');
+    });
   });
 });

@@ -2,7 +2,11 @@
 // index.html): takes the two first feeds that the page's first script asked for (or asks for
 // them), hands the answers on to the app, and on the home address draws the first cards from
 // them, so that a reader sees news while the app starts.
-import { HAND_OVER_NAME, type FirstScreenHandOver } from '../platform/first-screen/handOver';
+import {
+  HAND_OVER_NAME,
+  type FirstScreenHandOver,
+  type FirstScreenTap,
+} from '../platform/first-screen/handOver';
 import { themeOf } from '../presentation/theme/palette';
 import { CATEGORY_TABLE } from '../state/categories';
 import { parseSettings, SETTINGS_KEY } from '../state/persistedTexts';
@@ -63,13 +67,58 @@ export interface PageParts {
   iconFont?: string;
   /** The app's bundles, in their order; the page starts them. */
   bundles: readonly string[];
+  /** The article's code in the build, fetched by the app when an article opens. */
+  articleCode?: string;
+}
+
+// A card was tapped: its article opens as soon as the app is there, and its code is on its way.
+function fetchAhead(win: EarlyWindow, src: string | undefined): void {
+  if (!src || preloadOf(win, src)) return;
+  const link = win.document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = src;
+  win.document.head.append(link);
 }
 
 /**
  * Starts the app's bundles. Their code takes the main thread for a long while as it starts, so
- * when the first cards are to be drawn they wait for that paint, or for this long at most.
+ * when the first cards are about to be drawn (the feeds are in) they wait for that paint, or for
+ * this long at most. Bundles that are in while the feeds are not run at once: the app never
+ * waits on a slow service for the drawing.
  */
 export const LONGEST_APP_WAIT_MS = 1_000;
+
+// The page's own preload of each bundle, which the build puts in its head.
+function preloadOf(win: EarlyWindow, src: string): HTMLLinkElement | undefined {
+  return [...win.document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].find(
+    (link) => link.getAttribute('href') === src,
+  );
+}
+
+/** Calls `then` once every bundle's preload has come (or failed: the script asks again). */
+function whenBundlesIn(win: EarlyWindow, bundles: readonly string[], then: () => void): void {
+  const links = bundles.map((src) => preloadOf(win, src));
+  // Nothing to watch: the other ways start the app.
+  if (links.length === 0 || links.some((link) => !link)) return;
+  let left = links.length;
+  for (const link of links as HTMLLinkElement[]) {
+    let counted = false;
+    const arrived = () => {
+      if (counted) return;
+      counted = true;
+      left -= 1;
+      if (left === 0) then();
+    };
+    // Already in: its timing entry is there once the whole answer is.
+    const entries = win.performance?.getEntriesByName?.(link.href) ?? [];
+    if (entries.some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)) arrived();
+    else {
+      link.addEventListener('load', arrived, { once: true });
+      link.addEventListener('error', arrived, { once: true });
+    }
+  }
+}
 
 function appStarter(win: EarlyWindow, bundles: readonly string[]): () => void {
   let started = false;
@@ -97,6 +146,7 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
   let dismissed = false;
   const copies: Promise<unknown>[] = [];
   const responses: FirstScreenHandOver['responses'] = {};
+  let passThrough = false;
   const handOver: FirstScreenHandOver = {
     responses,
     dismiss() {
@@ -104,6 +154,20 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
       screen?.remove();
       screen = null;
     },
+    taps: [],
+    onTap: null,
+    passTapsThrough() {
+      passThrough = true;
+      if (screen) screen.style.pointerEvents = 'none';
+    },
+  };
+  // A tap is the app's to act on, now if it listens, else as soon as it starts.
+  // A tap that repeats the one still waiting (a reader tapping again, as nothing moved) is one.
+  const tapped = (tap: FirstScreenTap) => {
+    if (tap.kind === 'post') fetchAhead(win, parts.articleCode);
+    const waiting = handOver.taps;
+    if (handOver.onTap) handOver.onTap(tap);
+    else if (JSON.stringify(waiting[waiting.length - 1]) !== JSON.stringify(tap)) waiting.push(tap);
   };
   try {
     // Sent off by the page's first script, or else here.
@@ -131,15 +195,27 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
       return handOver;
     }
     win.setTimeout(startApp, LONGEST_APP_WAIT_MS);
+    let feedsIn = false;
+    whenBundlesIn(win, parts.bundles, () => {
+      if (!feedsIn) startApp();
+    });
     // Drawn only once both first feeds are in, as the app itself would.
     Promise.all(FIRST_FEEDS.map((url) => responses[url]))
-      .then(() => Promise.all(copies))
+      .then(() => {
+        feedsIn = true;
+        return Promise.all(copies);
+      })
       .then(([general, hot]) => {
         const posts = feedPosts(general);
         // A page the app will call failed is not drawn as if it had arrived.
         if (dismissed || !posts || posts.length === 0 || !feedPosts(hot)) return startApp();
         const painted = paintFirstScreen(win, posts, look);
         screen = painted.screen;
+        if (passThrough) screen.style.pointerEvents = 'none';
+        screen.addEventListener('click', (event) => {
+          const tap = painted.tapOf(event.target);
+          if (tap) tapped(tap);
+        });
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
         // The first card on its own, as soon as can be; the next, then the app, a frame later each.
         afterPaint(win, () => {

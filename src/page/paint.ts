@@ -12,7 +12,7 @@ import { tabBarColors, tabBarLook } from '../presentation/looks/tabBar';
 import { sourceParts } from '../presentation/sourceLine';
 import { metricsOf, type Scale } from '../presentation/theme/metricsOf';
 import { colorsOf, WEB_SYSTEM_FACE as FACE, type Theme } from '../presentation/theme/palette';
-import { FIRST_SCREEN_ID } from '../platform/first-screen/handOver';
+import { FIRST_SCREEN_ID, type FirstScreenTap } from '../platform/first-screen/handOver';
 import { webLinkOrNull } from '../platform/links';
 import { CATEGORY_TABLE } from '../state/categories';
 import type { Post } from '../state/types';
@@ -29,6 +29,9 @@ export interface FirstScreenLook {
 }
 
 const ICON_FAMILY = 'korvana-first-screen-icons';
+
+/** What a tap on an element stands for: the nearest element that carries it answers. */
+const TAP = 'data-ks-tap';
 
 function css(look: FirstScreenLook, width: number, scale: Scale): string {
   const { theme } = look;
@@ -48,7 +51,7 @@ function css(look: FirstScreenLook, width: number, scale: Scale): string {
   const px = (value: number) => `${value}px`;
   const id = `#${FIRST_SCREEN_ID}`;
   return `${font}
-${id}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;display:flex;justify-content:center;background:${background};font-family:${FACE}}
+${id}{position:fixed;inset:0;z-index:2147483000;display:flex;justify-content:center;background:${background};font-family:${FACE}}
 ${id} *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0}
 ${id} div,${id} article,${id} header{display:flex;flex-direction:column;flex-shrink:0;position:relative}
 ${id} span,${id} h2,${id} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
@@ -111,6 +114,7 @@ function header(make: Make, look: FirstScreenLook): HTMLElement {
   const bar = make('header', 'ks-row ks-header');
   const button = (name: 'menu' | 'search') => {
     const view = make('div', 'ks-button');
+    view.setAttribute(TAP, name);
     if (look.iconFont) view.append(icon(make, name));
     return view;
   };
@@ -120,17 +124,20 @@ function header(make: Make, look: FirstScreenLook): HTMLElement {
 
 function tabs(make: Make): HTMLElement {
   const bar = make('div', 'ks-row ks-tabs');
-  for (const { name } of CATEGORY_TABLE.slice(0, TABS_SHOWN)) {
+  CATEGORY_TABLE.slice(0, TABS_SHOWN).forEach(({ name }, index) => {
     const tab = make('div', 'ks-tab');
+    tab.setAttribute(TAP, `tab:${index}`);
     tab.append(make('span', 'ks-one-line', name));
     bar.append(tab);
-  }
+  });
   bar.append(make('div', 'ks-indicator'));
   return bar;
 }
 
-function card(make: Make, post: Post, first: boolean, look: FirstScreenLook): HTMLElement {
+function card(make: Make, post: Post, index: number, look: FirstScreenLook): HTMLElement {
+  const first = index === 0;
   const view = make('article', 'ks-card');
+  view.setAttribute(TAP, `post:${index}`);
   const { title } = post;
   view.append(make('h2', '', title));
   const picture = make('div', 'ks-picture');
@@ -170,6 +177,7 @@ function card(make: Make, post: Post, first: boolean, look: FirstScreenLook): HT
     start.append(line);
   }
   const share = make('div', 'ks-share');
+  share.setAttribute(TAP, `share:${index}`);
   if (look.iconFont) share.append(icon(make, 'share'));
   foot.append(start, share);
   view.append(foot);
@@ -186,6 +194,8 @@ export interface PaintedScreen {
   screen: HTMLElement;
   /** Draws the cards after the first: they wait a frame, so nothing holds up the first. */
   drawRest(): void;
+  /** What a tap on this element of the screen stands for, if anything. */
+  tapOf(target: EventTarget | null): FirstScreenTap | undefined;
 }
 
 /** Draws the first screen over the page; the posts are the general feed's. */
@@ -203,23 +213,33 @@ export function paintFirstScreen(
   );
   const screen = make('div');
   screen.id = FIRST_SCREEN_ID;
-  // Only a picture of the app's screen, until the app is there to answer.
+  // Its taps are handed to the app; screen readers wait for the app's own screen.
   screen.setAttribute('aria-busy', 'true');
   const style = make('style', '', css(look, windowSize.width, { ratioW, ratioH }));
   const column = make('div', 'ks-column');
   const list = make('div', 'ks-list');
   const refresh = make('div', 'ks-refresh');
+  refresh.setAttribute(TAP, 'refresh');
   refresh.append(make('span', '', 'Làm mới'));
-  list.append(card(make, posts[0], true, look), refresh);
+  list.append(card(make, posts[0], 0, look), refresh);
   column.append(header(make, look), tabs(make), list);
   screen.append(style, column);
   doc.body.append(screen);
-  let rest: readonly Post[] = posts.slice(1, CARDS);
+  let rest = posts.slice(1, CARDS);
   return {
     screen,
     drawRest() {
-      for (const post of rest) refresh.before(card(make, post, false, look));
+      rest.forEach((post, index) => refresh.before(card(make, post, index + 1, look)));
       rest = [];
+    },
+    tapOf(target) {
+      const element = (target as Partial<Element> | null)?.closest?.(`[${TAP}]`);
+      const [kind, place] = (element?.getAttribute(TAP) ?? '').split(':');
+      const post = posts[Number(place)];
+      if (kind === 'menu' || kind === 'search' || kind === 'refresh') return { kind };
+      if (kind === 'tab') return { kind, index: Number(place) };
+      if ((kind === 'post' || kind === 'share') && post) return { kind, id: post.id };
+      return undefined;
     },
   };
 }

@@ -1,5 +1,7 @@
 // Phones draw the first screen themselves: nothing was asked for or drawn before the app.
-export type { FirstScreenHandOver } from './handOver';
+import type { FirstScreenTap } from './handOver';
+
+export type { FirstScreenHandOver, FirstScreenTap } from './handOver';
 
 /** The answer to this address that the page asked for before the app started, if any. */
 export function takeEarlyResponse(url: string): Promise<Response> | undefined {
@@ -10,4 +12,15 @@ export function takeEarlyResponse(url: string): Promise<Response> | undefined {
 /** The app's own first screen is drawn: the page's stand-in may go. */
 export function dismissFirstScreen(): Promise<void> {
   return Promise.resolve();
+}
+
+/** The taps on the page's drawn screen that wait for the app: none here. */
+export function waitingFirstScreenTaps(): readonly FirstScreenTap[] {
+  return [];
+}
+
+/** Hands taps on the page's drawn screen to `listener`: there are none here. */
+export function listenForFirstScreenTaps(listener: (tap: FirstScreenTap) => void): () => void {
+  void listener;
+  return () => undefined;
 }

@@ -1,19 +1,50 @@
 // Browsers: the page's first-screen script (src/page) asks for the first feeds and
 // draws the first cards before the app's code has arrived. The app takes those answers instead
-// of asking again, and takes the drawn screen away once its own is on the page.
-import { FIRST_SCREEN_ID, HAND_OVER_NAME, type FirstScreenHandOver } from './handOver';
+// of asking again, acts on the taps the drawn screen took, and takes that screen away once its
+// own is on the page.
+import {
+  FIRST_SCREEN_ID,
+  HAND_OVER_NAME,
+  type FirstScreenHandOver,
+  type FirstScreenTap,
+} from './handOver';
 
-export type { FirstScreenHandOver } from './handOver';
+export type { FirstScreenHandOver, FirstScreenTap } from './handOver';
 
 function handOver(): FirstScreenHandOver | undefined {
   if (typeof window === 'undefined') return undefined;
   const value = (window as unknown as Record<string, unknown>)[HAND_OVER_NAME];
   if (value === null || typeof value !== 'object') return undefined;
-  const { responses, dismiss } = value as Partial<FirstScreenHandOver>;
-  if (responses === null || typeof responses !== 'object' || typeof dismiss !== 'function') {
+  const { responses, dismiss, taps, passTapsThrough } = value as Partial<FirstScreenHandOver>;
+  if (
+    responses === null ||
+    typeof responses !== 'object' ||
+    typeof dismiss !== 'function' ||
+    !Array.isArray(taps) ||
+    typeof passTapsThrough !== 'function'
+  ) {
     return undefined;
   }
   return value as FirstScreenHandOver;
+}
+
+/** The taps on the page's drawn screen that wait for the app, oldest first. */
+export function waitingFirstScreenTaps(): readonly FirstScreenTap[] {
+  return [...(handOver()?.taps ?? [])];
+}
+
+/**
+ * Hands every tap on the page's drawn screen to `listener`: first those that waited, then each as
+ * it comes. Returns the way to stop; taps after that wait again.
+ */
+export function listenForFirstScreenTaps(listener: (tap: FirstScreenTap) => void): () => void {
+  const early = handOver();
+  if (!early) return () => undefined;
+  early.onTap = listener;
+  for (const tap of early.taps.splice(0)) listener(tap);
+  return () => {
+    if (early.onTap === listener) early.onTap = null;
+  };
 }
 
 /** The answer to this address that the page asked for before the app started, if any. */
@@ -72,6 +103,7 @@ export function dismissFirstScreen(): Promise<void> {
     return Promise.resolve();
   }
   // The app is there: whatever the reader does goes to it, and its screen shows at once.
+  early.passTapsThrough();
   for (const name of INPUT_EVENTS) window.addEventListener(name, early.dismiss, INPUT_LISTENER);
   const limit = new Promise((resolve) => setTimeout(resolve, LONGEST_HANDOVER_MS));
   return Promise.race([untilDrawnInFull(), limit]).then(
