@@ -112,12 +112,6 @@ const LAYERS = [
   ['config'],
 ];
 
-// Named the old way; renamed to X.shared.ts once the screens' work in their folders has landed.
-const SPLIT_NAMES_BEFORE_THE_RULE = [
-  'src/article/ZoomableImage.types.ts',
-  'src/presentation/pullToRefreshProps.ts',
-];
-
 // Modules of plain data and functions (no React, no React Native, no platform service), under src/.
 // The page's own first screen (src/page/) runs before the app's code and is bundled apart from it:
 // it imports only these.
@@ -229,7 +223,7 @@ export default tseslint.config(
     plugins: { house },
     rules: {
       'house/layers': 'error',
-      'house/split-names': ['error', SPLIT_NAMES_BEFORE_THE_RULE],
+      'house/split-names': 'error',
       'no-restricted-imports': ['error', { paths: [SAFE_AREA] }],
     },
   },

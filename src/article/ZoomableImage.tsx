@@ -3,7 +3,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { ZoomableImageProps } from './ZoomableImage.types';
+import type { ZoomableImageProps } from './ZoomableImage.shared';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;

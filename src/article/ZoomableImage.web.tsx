@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import type { ZoomableImageProps } from './ZoomableImage.types';
+import type { ZoomableImageProps } from './ZoomableImage.shared';
 
 /** Browsers: the picture as it is; the browser's own zoom enlarges it. */
 export function ZoomableImage({ uri, style, accessibilityLabel }: ZoomableImageProps) {

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createPullTracker, PULL_TRIGGER } from './pullGesture';
-import type { PullToRefreshProps } from './pullToRefreshProps';
+import type { PullToRefreshProps } from './PullToRefresh.shared';
 
-export type { PullToRefreshProps } from './pullToRefreshProps';
+export type { PullToRefreshProps } from './PullToRefresh.shared';
 
 const SPINNER_GAP = 48;
 
