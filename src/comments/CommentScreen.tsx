@@ -15,7 +15,15 @@ import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
 import { showToast } from '../platform/toast';
-import { CachedImageView, FailureNotice, HeaderBar, Icon, useScreenShown } from '../presentation';
+import {
+  CachedImageView,
+  FailureNotice,
+  HeaderBar,
+  Icon,
+  needsConnectionText,
+  useConnectionLost,
+  useScreenShown,
+} from '../presentation';
 import { ColorTheme, useThemedStyles } from '../presentation/theme';
 import {
   fetchDatagetDataComment,
@@ -53,6 +61,7 @@ const SPINNER = ColorTheme().blue;
  */
 export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const postId = route.params?.data;
   const login = useAppSelector(selectLogin);
@@ -125,7 +134,11 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
   let body;
   if (list === null) {
     body = failed ? (
-      <FailureNotice text={COMMENTS_FAILED} onRetry={load} testID="comments-failed" />
+      <FailureNotice
+        text={lost ? needsConnectionText('xem bình luận') : COMMENTS_FAILED}
+        onRetry={load}
+        testID="comments-failed"
+      />
     ) : (
       <View style={s.ViewEmpty} testID="comments-loading">
         <ActivityIndicator size="large" color={SPINNER} accessibilityLabel="Đang tải bình luận" />

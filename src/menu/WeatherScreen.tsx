@@ -6,7 +6,14 @@ import { useStore } from 'react-redux';
 import type { DrawerRouteProps } from '../navigation/types';
 import { AnimationView, type AnimationHandle } from '../platform/animation';
 import { getCurrentPosition, type Position } from '../platform/location';
-import { converTime, FailureNotice, Icon, useScreenShown } from '../presentation';
+import {
+  converTime,
+  FailureNotice,
+  Icon,
+  needsConnectionText,
+  useConnectionLost,
+  useScreenShown,
+} from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   changeTempC,
@@ -29,6 +36,7 @@ const refreshAnimation = require('../../assets/animations/refresh.json');
 /** The forecast at the reader's position: the weather now and four days ahead. */
 export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const weather = useAppSelector((state) => state.getWeatherReducers);
@@ -92,7 +100,12 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
         <SafeAreaView edges={['top']} style={s.ViewHeader}>
           <View style={s.ViewHeaderRow}>{back}</View>
         </SafeAreaView>
-        {failed ? <FailureNotice text="Không tải được thời tiết." onRetry={ask} /> : null}
+        {failed ? (
+          <FailureNotice
+            text={lost ? needsConnectionText('xem thời tiết') : 'Không tải được thời tiết.'}
+            onRetry={ask}
+          />
+        ) : null}
       </View>
     );
   }

@@ -9,7 +9,15 @@ import {
 } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { FailureNotice, openPost, PostRow, useThemedStyles, type Post } from '../presentation';
+import {
+  FailureNotice,
+  needsConnectionText,
+  openPost,
+  PostRow,
+  useConnectionLost,
+  useThemedStyles,
+  type Post,
+} from '../presentation';
 import { ColorTheme } from '../presentation/theme';
 import {
   fetchDatagetSearchResult,
@@ -39,6 +47,7 @@ function hotKeywordsLoading(search: SearchSlice): boolean {
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const search = useAppSelector((state) => state.getSearchResultReducers);
   const { hotTag } = search;
@@ -109,7 +118,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           </View>
         ) : search.dataSuccess ? null : (
           <FailureNotice
-            text={HOT_KEYWORDS_FAILED}
+            text={lost ? needsConnectionText('tìm kiếm') : HOT_KEYWORDS_FAILED}
             onRetry={askHotKeywords}
             inRow
             testID="hot-keywords-failed"
