@@ -19,6 +19,7 @@ import { FeedPlaceholder } from './FeedPlaceholder';
 import { styles, stylesNight } from './HomeScreen.styles';
 import { TabPanel } from './TabPanel';
 import { usePushNotices } from './usePushNotices';
+import { useFreshFeedsOnline } from './useFreshFeedsOnline';
 import { useSwipeSelection } from './useSwipeSelection';
 import { useTabLoading } from './useTabLoading';
 
@@ -90,6 +91,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
 
   useTabLoading(index, settings);
   usePushNotices(navigation, dispatch);
+  useFreshFeedsOnline();
 
   const onPress = useCallback(
     (post: Post) => openPost(post, navigation, dispatch),
