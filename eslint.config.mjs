@@ -81,6 +81,7 @@ const LIBRARIES = {
     'typescript',
     'playwright-core',
     'subset-font',
+    'workbox-build',
     'prettier',
     'eslint',
     '@eslint/js',

@@ -6,7 +6,14 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { JOURNEY, journeyHarness, screenshot, type Post, type Service } from './harness';
+import {
+  JOURNEY,
+  journeyHarness,
+  SCREEN_TIMEOUT,
+  screenshot,
+  type Post,
+  type Service,
+} from './harness';
 import {
   button,
   card,
@@ -58,6 +65,17 @@ async function openHistory(page: Page): Promise<void> {
   await onScreen(page, page.getByRole('heading', { name: 'Lịch sử', exact: true }));
 }
 
+/** The article's header picture has arrived (from the network, or kept for offline). */
+async function pictureShown(page: Page, post: Post): Promise<void> {
+  assert.ok(post.image_full_size, `post ${post.id} has a picture`);
+  await page.waitForFunction(
+    (src) =>
+      [...document.images].some((img) => img.src === src && img.complete && img.naturalWidth > 0),
+    post.image_full_size,
+    { timeout: SCREEN_TIMEOUT },
+  );
+}
+
 function row(page: Page, post: Post): Locator {
   return page.getByTestId('reading-list').getByRole('button', { name: post.title, exact: true });
 }
@@ -105,6 +123,63 @@ describe('reading without a connection', () => {
       await onScreen(page, articleTitle(page, never));
       await button(page, 'Xem bài viết gốc').waitFor();
       assert.equal(await page.getByText(OFFLINE_NOTE).count(), 0, 'online, no status line');
+    },
+  );
+
+  test(
+    'the installed web app reloads offline: the home screen shows the copies with the status line, History opens both articles with their first picture, a post never opened fails; a pull online loads fresh news',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [first, second, never] = await threeArticles(service);
+      const texts = await Promise.all([
+        firstParagraph(service, first),
+        firstParagraph(service, second),
+      ]);
+      const { context, page } = await harness.reader({ serviceWorkers: true });
+      await openApp(page, service);
+      await waitForHome(page);
+      // The worker comes after the first screen; the journey waits until it has the page.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: SCREEN_TIMEOUT,
+      });
+      for (const post of [first, second]) {
+        await openFromHome(page, post);
+        await button(page, 'Xem bài viết gốc').waitFor();
+        await pictureShown(page, post);
+        await button(page, 'Quay lại').click();
+      }
+      await waitForHome(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await waitForHome(page);
+      await onScreen(page, page.getByText(OFFLINE_NOTE));
+      await onScreen(page, card(page, first));
+      await screenshot(page, 'offline-home');
+
+      await openHistory(page);
+      for (const [i, post] of [first, second].entries()) {
+        await (await onScreen(page, row(page, post))).click();
+        await onScreen(page, articleTitle(page, post));
+        await onScreen(page, page.getByText(texts[i], { exact: true }));
+        await onScreen(page, page.getByText(OFFLINE_NOTE));
+        await pictureShown(page, post);
+        await (await onScreen(page, button(page, 'Quay lại'))).click();
+      }
+      await (await onScreen(page, button(page, 'Quay lại'))).click();
+
+      await pressCard(page, never);
+      await onScreen(page, page.getByText(FAILED, { exact: true }));
+      await onScreen(page, button(page, 'Thử lại'));
+      await (await onScreen(page, button(page, 'Quay lại'))).click();
+
+      await context.setOffline(false);
+      await waitForHome(page);
+      // Back online, the feeds load as usual and the line goes.
+      await eventually(async () => {
+        assert.equal(await page.getByText(OFFLINE_NOTE).count(), 0, 'the status line is gone');
+      });
     },
   );
 
