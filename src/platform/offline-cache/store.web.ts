@@ -2,6 +2,7 @@
 // that nothing of it is in the first screen's script.
 import type { IDBPDatabase } from 'idb';
 
+import { loadIdb } from './loadIdb';
 import type { CopyMeta, CopyRecord, CopyStore } from './types';
 
 const NAME = 'korvana-offline';
@@ -10,7 +11,7 @@ const STORE = 'copies';
 let opened: Promise<IDBPDatabase> | null = null;
 
 function database(): Promise<IDBPDatabase> {
-  opened ??= import('idb').then(({ openDB }) =>
+  opened ??= loadIdb().then(({ openDB }) =>
     openDB(NAME, 1, {
       upgrade(db) {
         db.createObjectStore(STORE, { keyPath: 'key' });
@@ -55,7 +56,7 @@ export const copyStore: CopyStore = {
         // A store that never opened has nothing to close.
       }
     }
-    const { deleteDB } = await import('idb');
+    const { deleteDB } = await loadIdb();
     await deleteDB(NAME);
   },
 };
