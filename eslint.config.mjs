@@ -45,6 +45,8 @@ const LIBRARIES = {
     'react-native-web',
     'react-dom',
     'expo-secure-store',
+    'expo-sqlite',
+    'idb',
     'expo-location',
     'expo-tracking-transparency',
     'lottie-react-native',
@@ -80,6 +82,7 @@ const LIBRARIES = {
     'playwright-core',
     'axe-core',
     'subset-font',
+    'workbox-build',
     'prettier',
     'eslint',
     '@eslint/js',
@@ -93,6 +96,7 @@ const LIBRARIES = {
 // Files of src/ that only tests import; they may use what tests use.
 const TEST_HELPERS = [
   'src/platform/http/fake.ts',
+  'src/platform/offline-cache/fake.ts',
   'src/platform/secure-store/fake.ts',
   'src/presentation/testDomPage.tsx',
   'src/presentation/testWebViews.ts',

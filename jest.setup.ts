@@ -20,3 +20,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// No SQLite in Jest: the offline copies find none unless a suite gives them a store of its own.
+jest.mock('expo-sqlite', () => ({
+  openDatabaseAsync: () => Promise.reject(new Error('no SQLite in tests')),
+  deleteDatabaseAsync: () => Promise.resolve(),
+}));

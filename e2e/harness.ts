@@ -302,6 +302,8 @@ export interface ReaderOptions {
   stored?: Record<string, string>;
   /** Off: a browser that runs no scripts. */
   javaScriptEnabled?: boolean;
+  /** On: the web app's service worker runs (journeys of the installed app); off by default. */
+  serviceWorkers?: boolean;
 }
 
 /** One reader: a fresh browser context (empty storage) at the phone size the app is laid out for. */
@@ -374,7 +376,7 @@ export function journeyHarness() {
         viewport: { width: 360, height: 640 },
         locale: 'vi-VN',
         timezoneId: 'Asia/Ho_Chi_Minh',
-        serviceWorkers: 'block',
+        serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
         javaScriptEnabled: options.javaScriptEnabled ?? true,
       });
       contexts.add(context);

@@ -98,6 +98,8 @@ async function launchOn(page: Page, seed: Seed, address: string): Promise<void> 
           request.onerror = () => reject(request.error);
         });
       await done(indexedDB.deleteDatabase('korvana-keys'));
+      // Nor copies of feeds read before: each launch is a first one.
+      await done(indexedDB.deleteDatabase('korvana-offline'));
       for (const [key, value] of Object.entries(records ?? {})) localStorage.setItem(key, value);
       if (!keyEntry) return;
       const open = (version: number, withStore: boolean) =>

@@ -16,6 +16,7 @@ const sources = [
   'package-lock.json',
   'scripts/build-web.mjs',
   'scripts/build-first-screen.mjs',
+  'scripts/service-worker.mjs',
 ];
 
 function newest(path) {
@@ -66,6 +67,7 @@ export function buildWeb({ force = false } = {}) {
     throw new Error('The web build failed.');
   }
   writeFirstScreen(join(root, 'dist'));
+  writeServiceWorker(join(root, 'dist'));
   precompress(join(root, 'dist'));
   const megabytes = (bundleBytes() / 1024 / 1024).toFixed(1);
   const seconds = Math.round((Date.now() - started) / 1000);
@@ -83,6 +85,16 @@ function writeFirstScreen(dir) {
     },
   );
   if (result.status !== 0) throw new Error('The first-screen script could not be built.');
+}
+
+// Workbox's build runs only asynchronously, and this build is not: its own process, like the first
+// screen's.
+function writeServiceWorker(dir) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'service-worker.mjs'), dir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('The service worker could not be built.');
 }
 
 const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.wasm']);

@@ -2,6 +2,7 @@ import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
 import { installFocusRing, installKeyboardScrolling } from '../platform/focus';
+import { registerServiceWorker } from '../platform/service-worker';
 import { App } from './App';
 import { appIdentity } from './identity';
 
@@ -12,4 +13,5 @@ export function registerApp(): void {
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(appIdentity.name, { rootTag });
   document.title = appIdentity.displayName;
+  registerServiceWorker();
 }

@@ -6,7 +6,13 @@ import { useStore } from 'react-redux';
 import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { shareLinkToFacebook } from '../platform/share';
-import { FailureNotice, HeaderBar, useScreenKeys, useScreenShown } from '../presentation';
+import {
+  FailureNotice,
+  HeaderBar,
+  OfflineNote,
+  useScreenKeys,
+  useScreenShown,
+} from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import {
   articleDetail,
@@ -62,6 +68,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
     idPost,
   );
   const isLogin = useAppSelector((state) => selectLogin(state) !== null);
+  const copiedAt = useAppSelector((state) => state.offlineCopies.posts[String(idPost)]);
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const shown = useScreenShown(navigation);
@@ -172,6 +179,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
         renderFixedForeground={() => toolbar}
         testID={loaded ? 'article' : 'article-loading'}
       >
+        {loaded && copiedAt !== undefined ? <OfflineNote takenAt={copiedAt} /> : null}
         {loaded ? (
           <ArticleBody
             data={loaded}

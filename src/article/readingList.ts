@@ -1,7 +1,7 @@
 // The reading list of opened and saved posts, kept whole under `bookmarkHistory`. Every change
 // reads the list, changes one entry and writes the list back; changes run one at a time, so a
 // change always sees the list as the previous one left it and none is lost.
-import type { BookmarkHistoryEntry, Post } from '../state';
+import { keepWhileSaved, type BookmarkHistoryEntry, type Post } from '../state';
 import {
   createReadingListIfAbsent,
   readReadingList,
@@ -88,6 +88,7 @@ export function recordOpened(id: PostId): Promise<BookmarkHistoryEntry | null> {
 
 /** The save button: saving appends an entry when there is none; unsaving never appends. */
 export function setBookmark(id: PostId, saved: boolean): Promise<BookmarkHistoryEntry | null> {
+  keepWhileSaved(id, saved);
   return changeEntry(id, (entry, list) => {
     if (!entry) {
       if (!saved) return false;

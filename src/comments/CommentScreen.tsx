@@ -21,6 +21,8 @@ import {
   HeaderBar,
   Icon,
   MAIN_ROLE,
+  needsConnectionText,
+  useConnectionLost,
   useScreenShown,
 } from '../presentation';
 import { ColorTheme, useThemedStyles } from '../presentation/theme';
@@ -60,6 +62,7 @@ const SPINNER = ColorTheme().blue;
  */
 export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const postId = route.params?.data;
   const login = useAppSelector(selectLogin);
@@ -134,7 +137,11 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
   let body;
   if (list === null) {
     body = failed ? (
-      <FailureNotice text={COMMENTS_FAILED} onRetry={load} testID="comments-failed" />
+      <FailureNotice
+        text={lost ? needsConnectionText('xem bình luận') : COMMENTS_FAILED}
+        onRetry={load}
+        testID="comments-failed"
+      />
     ) : (
       <View style={s.ViewEmpty} testID="comments-loading">
         <ActivityIndicator size="large" color={SPINNER} accessibilityLabel="Đang tải bình luận" />

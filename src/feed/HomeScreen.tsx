@@ -4,7 +4,13 @@ import { Platform, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { HomeStackScreenProps } from '../navigation/types';
-import { HeaderBar, openPost, ScrollingTabBar, type ScrollingTabBarProps } from '../presentation';
+import {
+  HeaderBar,
+  OfflineNote,
+  openPost,
+  ScrollingTabBar,
+  type ScrollingTabBarProps,
+} from '../presentation';
 import { useThemedStyles, windowSize } from '../presentation/theme';
 import { useAppDispatch, useAppSelector, type Post } from '../state';
 import { CategoryFeedPage } from './CategoryFeedPage';
@@ -14,6 +20,7 @@ import { styles, stylesNight } from './HomeScreen.styles';
 import { TabPanel } from './TabPanel';
 import { useFirstScreenTaps } from './useFirstScreenTaps';
 import { usePushNotices } from './usePushNotices';
+import { useFreshFeedsOnline } from './useFreshFeedsOnline';
 import { useSwipeSelection } from './useSwipeSelection';
 import { useTabLoading } from './useTabLoading';
 
@@ -73,6 +80,8 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
   const dispatch = useAppDispatch();
   const [index, setIndex] = useState(() => tabOfAddress(route.params?.muc));
   const s = useThemedStyles(styles, stylesNight);
+  // The shown tab's feed, when it is an offline copy: a pull or the connection's return loads it.
+  const copiedAt = useAppSelector((state) => state.offlineCopies.feeds[routes[index].id]);
 
   // The address names the tab, so that a reload or Back returns to it.
   useEffect(() => {
@@ -83,6 +92,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
 
   useTabLoading(index, settings);
   usePushNotices(navigation, dispatch);
+  useFreshFeedsOnline();
 
   const onPress = useCallback(
     (post: Post) => openPost(post, navigation, dispatch),
@@ -126,6 +136,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
         }}
         right={{ icon: 'search', label: 'Tìm kiếm', onPress: () => navigation.navigate('Search') }}
       />
+      {copiedAt !== undefined ? <OfflineNote takenAt={copiedAt} /> : null}
       <CategoryTabView
         navigationState={{ index, routes }}
         renderScene={renderScene}

@@ -12,7 +12,11 @@ import {
   ServiceEndpoints,
   type AppStore,
 } from '../state';
-import { LIMITED_SIGN_IN_FAILED_TEXT, SIGN_IN_FAILED_TEXT } from './facebookSignIn';
+import {
+  LIMITED_SIGN_IN_FAILED_TEXT,
+  SIGN_IN_FAILED_TEXT,
+  SIGN_IN_NEEDS_CONNECTION_TEXT,
+} from './facebookSignIn';
 import { FacebookLoginModal } from './FacebookLoginModal';
 
 // The login layer, replaced through its interface: the test fires the button's events.
@@ -176,7 +180,8 @@ describe('the sign-in panel', () => {
       expect(logged).not.toContain(TOKEN);
       expect(logged).not.toContain('Nguyễn An');
       expect(logged).not.toContain('fbid');
-      expect(jest.mocked(showToast).mock.calls).toEqual(told ? [[SIGN_IN_FAILED_TEXT]] : []);
+      const text = 'offline' in auth ? SIGN_IN_NEEDS_CONNECTION_TEXT : SIGN_IN_FAILED_TEXT;
+      expect(jest.mocked(showToast).mock.calls).toEqual(told ? [[text]] : []);
       // The button then offers to log in again, not only to log out.
       expect(layer.logOutOfFacebook).toHaveBeenCalledTimes(told ? 1 : 0);
     },
@@ -262,7 +267,8 @@ describe('the sign-in panel after a Limited Login', () => {
     expect(fake?.calls).toHaveLength(asked ? 1 : 0);
     expect(store.getState().authenticationReducers).toBe(before);
     expect(secure.size).toBe(0);
-    expect(jest.mocked(showToast).mock.calls).toEqual([[LIMITED_SIGN_IN_FAILED_TEXT]]);
+    const text = 'offline' in auth ? SIGN_IN_NEEDS_CONNECTION_TEXT : LIMITED_SIGN_IN_FAILED_TEXT;
+    expect(jest.mocked(showToast).mock.calls).toEqual([[text]]);
     expect(layer.logOutOfFacebook).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls.flat().map(String).join('\n')).not.toContain(JWT);
   });

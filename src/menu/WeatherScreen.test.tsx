@@ -117,6 +117,16 @@ describe('the weather screen', () => {
     },
   );
 
+  it('without a connection says it needs one, with Thử lại and the way back', async () => {
+    reply = { offline: true };
+    await open();
+    expect(screen.getByTestId('weather-failed')).toBeTruthy();
+    expect(screen.getByText('Cần kết nối mạng để xem thời tiết.')).toBeTruthy();
+    expect(screen.queryByText('Không tải được thời tiết.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
+  });
+
   it('draws no failure while its first request is still on its way', async () => {
     jest.mocked(getCurrentPosition).mockReturnValue(new Promise(() => undefined));
     reply = { status: 500, json: {} };

@@ -14,6 +14,8 @@ import {
   Icon,
   MAIN_ROLE,
   useScreenKeys,
+  needsConnectionText,
+  useConnectionLost,
   useScreenShown,
 } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
@@ -40,6 +42,7 @@ const refreshAnimation = require('../../assets/animations/refresh.json');
 /** The forecast at the reader's position: the weather now and four days ahead. */
 export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const weather = useAppSelector((state) => state.getWeatherReducers);
@@ -107,7 +110,12 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
           <View style={s.ViewHeaderRow}>{back}</View>
         </SafeAreaView>
         <View style={s.ViewBody} role={MAIN_ROLE}>
-          {failed ? <FailureNotice text="Không tải được thời tiết." onRetry={ask} /> : null}
+          {failed ? (
+            <FailureNotice
+              text={lost ? needsConnectionText('xem thời tiết') : 'Không tải được thời tiết.'}
+              onRetry={ask}
+            />
+          ) : null}
         </View>
       </View>
     );

@@ -11,11 +11,15 @@ import {
   type LimitedSignIn,
   type LoginResult,
 } from '../platform/facebook-login';
+import { isServiceReachable } from '../platform/http';
 import { showToast } from '../platform/toast';
 import { postDataAuthToServer, selectLogin, type AppDispatch, type AppState } from '../state';
 
 /** The Graph fields asked for, written as the backend contract has them. */
 export const GRAPH_ME_FIELDS = 'id, name';
+
+/** Told instead when the backend could not be reached at all. */
+export const SIGN_IN_NEEDS_CONNECTION_TEXT = 'Cần kết nối mạng để đăng nhập.';
 
 /** Told to the reader when the Graph request or the exchange with the backend failed. */
 export const SIGN_IN_FAILED_TEXT = 'Không đăng nhập được. Vui lòng thử lại.';
@@ -60,7 +64,7 @@ async function continueSignIn(
     if (selectLogin(getState()) !== null) return;
     // Signed in to Facebook but not to the app, the button would offer only its log-out face.
     logOutOfFacebook();
-    showToast(text);
+    showToast(isServiceReachable() ? text : SIGN_IN_NEEDS_CONNECTION_TEXT);
   };
   if (token?.accessToken) {
     await classicSignIn(dispatch, token.accessToken, failedWith(SIGN_IN_FAILED_TEXT));

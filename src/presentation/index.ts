@@ -17,6 +17,8 @@ export { sourceLine } from './sourceLine';
 export { PostSourceLine, type PostSourceLineProps } from './PostSourceLine';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
+export { OfflineNote, offlineNoteText } from './OfflineNote';
+export { needsConnectionText, useConnectionLost } from './useConnectionLost';
 export { FurtherPagesRow, type FurtherPagesRowProps } from './FurtherPagesRow';
 export { useFurtherPages, type FurtherPages, type FurtherPagesState } from './useFurtherPages';
 export type { Post } from '../state';

@@ -176,7 +176,8 @@ describe('what the results show', () => {
     await endReached();
     // The unchanged keyword is a new search for the page reached, which fails.
     await submit();
-    expect(screen.getByText(SEARCH_FAILED)).toBeTruthy();
+    // No connection: the failure says what it needs.
+    expect(screen.getByText('Cần kết nối mạng để tìm kiếm.')).toBeTruthy();
     expect(screen.queryByText(NO_RESULTS)).toBeNull();
     expect(row(post(1))).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
@@ -187,7 +188,7 @@ describe('what the results show', () => {
     await submit();
     expect(searches().at(-1)).toBe('/posts/search/x/2');
     expect(row(post(8))).toBeTruthy();
-    expect(screen.queryByText(SEARCH_FAILED)).toBeNull();
+    expect(screen.queryByText('Cần kết nối mạng để tìm kiếm.')).toBeNull();
   });
 
   it.each(['.', '..'])(

@@ -6,6 +6,8 @@ import { AnimationView, type AnimationObject } from '../platform/animation';
 import {
   FailureNotice,
   FurtherPagesRow,
+  needsConnectionText,
+  useConnectionLost,
   openPost,
   PagedListFrame,
   PostRow,
@@ -83,6 +85,7 @@ function ResultList({ posts, keyword, page, onPage, renderItem }: ResultListProp
 /** The posts found for a keyword, page by page, under a search field of its own. */
 export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'SearchResult'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const searchList = useAppSelector((state) => state.getSearchResultReducers.searchList);
   const first = typeof route.params?.data === 'string' ? route.params.data : '';
@@ -154,7 +157,7 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   } else if (failed) {
     results = (
       <FailureNotice
-        text={SEARCH_FAILED}
+        text={lost ? needsConnectionText('tìm kiếm') : SEARCH_FAILED}
         onRetry={() => start(shown.keyword, shown.page)}
         testID="search-failed"
       />

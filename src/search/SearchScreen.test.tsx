@@ -138,18 +138,18 @@ describe('before the keywords arrive, or after a failed search', () => {
     expect(screen.queryByTestId('hot-keywords-loading')).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['an error status', { status: 503, json: {} }],
-    ['no connection', { offline: true }],
+  it.each<[string, FakeReply, string]>([
+    ['an error status', { status: 503, json: {} }, HOT_KEYWORDS_FAILED],
+    ['no connection', { offline: true }, 'Cần kết nối mạng để tìm kiếm.'],
   ])(
     'after %s the field, the featured posts and "Thử lại" under "Từ khóa hot" all work',
-    async (_w, failure) => {
+    async (_w, failure, failedText) => {
       const good = reply;
       reply = failure;
       const { navigation } = await renderSearch((store) =>
         store.dispatch({ type: feedActionType(0, 'SUCCESS'), payload: [post(1)] }),
       );
-      expect(screen.getByText(HOT_KEYWORDS_FAILED)).toBeTruthy();
+      expect(screen.getByText(failedText)).toBeTruthy();
       expect(row(post(1))).toBeTruthy();
       expect(field().props.editable).not.toBe(false);
       await fireEvent.changeText(field(), 'bão');
@@ -162,7 +162,7 @@ describe('before the keywords arrive, or after a failed search', () => {
       await settle();
       expect(fake.paths()).toEqual(['/posts/search//1', '/posts/search//1']);
       expect(chip('Hà Nội')).toBeTruthy();
-      expect(screen.queryByText(HOT_KEYWORDS_FAILED)).toBeNull();
+      expect(screen.queryByText(failedText)).toBeNull();
     },
   );
 

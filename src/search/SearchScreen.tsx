@@ -16,6 +16,8 @@ import {
   SECTION_TITLE_PROPS,
   openPost,
   PostRow,
+  needsConnectionText,
+  useConnectionLost,
   useThemedStyles,
   type Post,
 } from '../presentation';
@@ -48,6 +50,7 @@ function hotKeywordsLoading(search: SearchSlice): boolean {
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const s = useThemedStyles(styles, stylesNight);
+  const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const search = useAppSelector((state) => state.getSearchResultReducers);
   const { hotTag } = search;
@@ -120,7 +123,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
             </View>
           ) : search.dataSuccess ? null : (
             <FailureNotice
-              text={HOT_KEYWORDS_FAILED}
+              text={lost ? needsConnectionText('tìm kiếm') : HOT_KEYWORDS_FAILED}
               onRetry={askHotKeywords}
               inRow
               testID="hot-keywords-failed"

@@ -43,6 +43,7 @@ export {
   type MyCommentThunk,
 } from './myCommentLoaders';
 export { getPostById, isPostId } from './postById';
+export { keepWhileSaved, type OfflineCopiesSlice } from './offlineCopies';
 export { articleDetail, type ArticleDetail, type PostDetailSlice } from './postDetail';
 
 export const {

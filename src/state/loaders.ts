@@ -5,6 +5,13 @@ import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, type CategoryId } from './categories';
 import { postDetailUrl, postsUrl } from './endpoints';
 import { dataOf, getJson } from '../platform/http';
+import {
+  keepFeedCopy,
+  keepPostCopy,
+  readFeedCopy,
+  readPostCopy,
+  wantsConnection,
+} from './offlineCopies';
 import { keepPosts, toPostDetail } from './postEntries';
 import type { AppAction, AuthenticationRecord, Post } from './types';
 
@@ -14,9 +21,29 @@ export type LoaderThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
 export type FeedThunk = (dispatch: Dispatch<AppAction>) => Promise<boolean>;
 export type FeedLoader = (categoryId: number, page: number) => FeedThunk;
 
-async function feedPage(categoryId: number, page: number): Promise<Post[] | undefined> {
+interface FeedAnswer {
+  posts: Post[];
+  /** Set when the page is an offline copy. */
+  copiedAt?: number;
+}
+
+async function feedPage(categoryId: number, page: number): Promise<FeedAnswer | undefined> {
   const result = await getJson(postsUrl(categoryId, page));
-  return result.ok ? keepPosts(dataOf(result.body)) : undefined;
+  const posts = result.ok ? keepPosts(dataOf(result.body)) : undefined;
+  if (posts) {
+    keepFeedCopy(categoryId, page, posts);
+    return { posts };
+  }
+  // Only the first page opens from a copy: further pages offline fail as they always did.
+  if (page > 1 || !wantsConnection(result)) return undefined;
+  const copy = await readFeedCopy(categoryId);
+  return copy && { posts: copy.posts, copiedAt: copy.takenAt };
+}
+
+function success(type: AppAction['type'], answer: FeedAnswer): AppAction {
+  return answer.copiedAt === undefined
+    ? { type, payload: answer.posts }
+    : { type, payload: answer.posts, copiedAt: answer.copiedAt };
 }
 
 // Overlapping answers of one feed are applied in the order they complete.
@@ -25,17 +52,15 @@ function makeFeedLoaders(id: CategoryId): { first: FeedLoader; more: FeedLoader 
   return {
     first: (categoryId, page) => async (dispatch) => {
       dispatch({ type: feedActionType(id, 'ING') });
-      const posts = await feedPage(categoryId, page);
-      dispatch(posts ? { type: feedActionType(id, 'SUCCESS'), payload: posts } : { type: FAIL });
-      return posts !== undefined;
+      const answer = await feedPage(categoryId, page);
+      dispatch(answer ? success(feedActionType(id, 'SUCCESS'), answer) : { type: FAIL });
+      return answer !== undefined;
     },
     more: (categoryId, page) => async (dispatch) => {
       dispatch({ type: feedActionType(id, 'LOAD_MORE_ING'), payload: categoryId });
-      const posts = await feedPage(categoryId, page);
-      dispatch(
-        posts ? { type: feedActionType(id, 'LOAD_MORE_SUCCESS'), payload: posts } : { type: FAIL },
-      );
-      return posts !== undefined;
+      const answer = await feedPage(categoryId, page);
+      dispatch(answer ? success(feedActionType(id, 'LOAD_MORE_SUCCESS'), answer) : { type: FAIL });
+      return answer !== undefined;
     },
   };
 }
@@ -71,9 +96,16 @@ export const fetchDatagetDataPostDetail =
     const result = await getJson(postDetailUrl(id));
     if (latestDetailRequest.get(dispatch) !== ticket) return;
     const post = result.ok ? toPostDetail(dataOf(result.body)) : undefined;
+    if (post) {
+      dispatch({ type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post, id });
+      keepPostCopy(post);
+      return;
+    }
+    const copy = wantsConnection(result) ? await readPostCopy(id) : undefined;
+    if (latestDetailRequest.get(dispatch) !== ticket) return;
     dispatch(
-      post
-        ? { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: post, id }
+      copy
+        ? { type: 'GET_DATA_POST_DETAIL_SUCCESS', payload: copy.post, id, copiedAt: copy.takenAt }
         : { type: 'GET_DATA_POST_DETAIL_FAIL', id },
     );
   };

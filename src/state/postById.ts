@@ -2,6 +2,7 @@
 // only ids, and each of its rows asks for its post when it is drawn.
 import { dataOf, getJson } from '../platform/http';
 import { postDetailUrl } from './endpoints';
+import { readPostCopy, wantsConnection } from './offlineCopies';
 import { toPost } from './postEntries';
 import { idField } from './shape';
 import type { Post } from './types';
@@ -14,7 +15,8 @@ export function isPostId(value: unknown): value is Post['id'] {
 /** The post of `id`, or undefined for any failure (an answer without a post record included). */
 export async function getPostById(id: Post['id']): Promise<Post | undefined> {
   const result = await getJson(postDetailUrl(id));
-  if (!result.ok) return undefined;
+  // History and Saved rows draw from the copy of a post opened before.
+  if (!result.ok) return wantsConnection(result) ? (await readPostCopy(id))?.post : undefined;
   const post = toPost(dataOf(result.body));
   if (!post) {
     if (__DEV__) console.debug(`[post] ${String(id)}: the answer holds no post`);

@@ -12,7 +12,7 @@ function fresh(): AppState {
 }
 
 describe('the store', () => {
-  it('holds the 22 slices in order, each in its initial record', () => {
+  it('holds the 23 slices in order, each in its initial record', () => {
     const state = fresh();
     expect(Object.keys(state)).toEqual([
       ...CATEGORY_IDS.map(feedSliceKey),
@@ -25,6 +25,7 @@ describe('the store', () => {
       'getSearchResultReducers',
       'getCommentReducers',
       'getMyCommentReducers',
+      'offlineCopies',
     ]);
     const feed = {
       isFetching: false,
@@ -36,6 +37,7 @@ describe('the store', () => {
     const request = { isFetching: false, error: false, data: [], dataSuccess: false };
     for (const id of CATEGORY_IDS) expect(state[feedSliceKey(id)]).toEqual(feed);
     expect(state.getDataPostDetailReducers).toEqual({ ...request, postId: null });
+    expect(state.offlineCopies).toEqual({ feeds: {}, posts: {} });
     expect(state.authenticationReducers).toEqual(request);
     expect(state.getCommentReducers).toEqual({ ...request, postId: null, dataPostId: null });
     expect(state.getSearchResultReducers).toEqual({

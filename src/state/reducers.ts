@@ -2,6 +2,7 @@ import { combineReducers, type Reducer } from 'redux';
 
 import { feedActionType } from './actionTypes';
 import { CATEGORY_IDS, feedSliceKey, type CategoryId, type FeedSliceKey } from './categories';
+import { offlineCopiesReducer } from './offlineCopies';
 import { postDetailReducer } from './postDetail';
 import { settingReducers } from './settings';
 import { samePostId } from './postEntries';
@@ -197,6 +198,7 @@ export const reducers = {
   getSearchResultReducers: searchReducer,
   getCommentReducers: commentReducer,
   getMyCommentReducers: myCommentReducer,
+  offlineCopies: offlineCopiesReducer,
 };
 
 type Reducers = typeof reducers;

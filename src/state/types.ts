@@ -159,4 +159,6 @@ export interface AppAction {
   id?: number | string;
   hotTag?: string[];
   searchList?: Post[];
+  /** On a success read from an offline copy: when the copy was taken. */
+  copiedAt?: number;
 }

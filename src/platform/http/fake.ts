@@ -1,6 +1,8 @@
 // A stand-in for `fetch` in tests: each request is answered by a route function, or held until
 // the test lets it go, so tests decide both the answers and the order they arrive in.
 
+import { forgetReachability } from './index';
+
 export type FakeReply =
   { status?: number; json: unknown } | { status?: number; text: string } | { offline: true };
 
@@ -46,6 +48,7 @@ function untilAborted<T>(
 
 export function installFakeFetch(route: Route): FakeFetch {
   const original = globalThis.fetch;
+  forgetReachability();
   const calls: FakeCall[] = [];
   globalThis.fetch = (async (input: string, init: RequestInit = {}) => {
     const call: FakeCall = {
@@ -62,6 +65,7 @@ export function installFakeFetch(route: Route): FakeFetch {
     paths: () => calls.map((call) => call.url.replace(/^[a-z]+:\/\/[^/]+/i, '')),
     restore: () => {
       globalThis.fetch = original;
+      forgetReachability();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { takeEarlyResponse } from '../first-screen';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from './fake';
-import { getJson, postJson } from './index';
+import { getJson, isServiceReachable, onReachableChange, postJson } from './index';
 
 jest.mock('../first-screen', () => ({ takeEarlyResponse: jest.fn(() => undefined) }));
 
@@ -250,5 +250,23 @@ describe('the HTTP client', () => {
         jest.useRealTimers();
       }
     });
+  });
+});
+
+describe('whether the service can be reached', () => {
+  it.each<[string, FakeReply[], boolean, number]>([
+    ['no connection', [{ offline: true }], false, 1],
+    ['an error status: the service answered', [{ status: 503, json: {} }], true, 0],
+    ['a body that is not JSON: the service answered', [{ text: 'Bad Gateway' }], true, 0],
+    ['an answer after no connection', [{ offline: true }, { json: { data: [] } }], true, 2],
+  ])('after %s', async (_name, replies, reachable, changes) => {
+    const queue = [...replies];
+    fake = installFakeFetch(() => queue.shift() ?? { json: {} });
+    const listener = jest.fn();
+    const stop = onReachableChange(listener);
+    for (let i = 0; i < replies.length; i += 1) await getJson('http://example.test/posts/1');
+    stop();
+    expect(isServiceReachable()).toBe(reachable);
+    expect(listener).toHaveBeenCalledTimes(changes);
   });
 });

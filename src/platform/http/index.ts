@@ -43,7 +43,42 @@ function keepsItsPath(url: string): boolean {
     .some((segment) => DOT_SEGMENT.test(segment));
 }
 
+// Whether the last request that ended got an answer of any kind: screens that cannot work
+// without one say so while it is false.
+let reachable = true;
+const reachableListeners = new Set<() => void>();
+
+function noteReachable(value: boolean): void {
+  if (value === reachable) return;
+  reachable = value;
+  reachableListeners.forEach((listener) => listener());
+}
+
+/** False after a request found no connection, until one gets an answer again. */
+export function isServiceReachable(): boolean {
+  return reachable;
+}
+
+/** A new stand-in for the network (tests) starts as reachable. */
+export function forgetReachability(): void {
+  noteReachable(true);
+}
+
+export function onReachableChange(listener: () => void): () => void {
+  reachableListeners.add(listener);
+  return () => {
+    reachableListeners.delete(listener);
+  };
+}
+
 async function request(method: Method, url: string, init: RequestInit): Promise<HttpResult> {
+  const outcome = await requestOnce(method, url, init);
+  if (outcome.ok || outcome.kind === 'status' || outcome.kind === 'parse') noteReachable(true);
+  else if (outcome.kind === 'network' || outcome.kind === 'timeout') noteReachable(false);
+  return outcome;
+}
+
+async function requestOnce(method: Method, url: string, init: RequestInit): Promise<HttpResult> {
   if (!keepsItsPath(url)) return failure(method, url, 'address');
   const controller = new AbortController();
   let timedOut = false;

@@ -1,0 +1,2 @@
+// Phones start offline on their own: there is no service worker to register.
+export function registerServiceWorker(): void {}
