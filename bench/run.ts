@@ -15,6 +15,8 @@ import { NetworkLog, type Kind, type Request } from './network';
 import { measureScroll, probedReader, titlePainted, type ScrollFigures } from './scroll';
 
 const { values: args } = parseArgs({
+  // --no-taps
+  allowNegative: true,
   options: {
     runs: { type: 'string', default: '9' },
     'scroll-pages': { type: 'string', default: '20' },
