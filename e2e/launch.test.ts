@@ -31,6 +31,9 @@ const harness = journeyHarness();
 const firstPages = (paths: string[]) => paths.filter((p) => /^\/posts\/category\/\d+\/1$/.test(p));
 
 async function assertStartUpScreen(page: Page, what: string) {
+  // The page asks for the first feeds before the app's code has drawn anything: wait for the
+  // start-up screen itself, not for those requests.
+  await page.getByRole('progressbar', { name: 'Đang tải' }).waitFor();
   for (const [x, y] of [
     [5, 5],
     [355, 5],
