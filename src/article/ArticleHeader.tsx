@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webLinkOrNull } from '../platform/links';
+import { pictureSourceOrNull } from '../platform/offline-cache';
 import {
   CategoryLabel,
   Icon,
@@ -17,7 +17,7 @@ import { styles, TOOLBAR_COLOR, TOOLBAR_ICONS } from './ArticleHeader.styles';
 
 /** The post's large picture, cropped to cover the header; nothing at all without one. */
 export function HeaderImage({ post }: { post: Post }) {
-  const uri = webLinkOrNull(post.image_full_size);
+  const uri = pictureSourceOrNull(post.image_full_size);
   if (!uri) return null;
   return (
     <Image

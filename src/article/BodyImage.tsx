@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { webLinkOrNull } from '../platform/links';
+import { pictureSourceOrNull } from '../platform/offline-cache';
 import { windowSize } from '../presentation/theme';
 import { PICTURE_PLACE_HEIGHT, styles } from './ArticleBody.styles';
 
@@ -23,7 +23,7 @@ export function pictureHeight(width: number, height: number): number | null {
  * as its proportions ask. Drawn whole, never cropped.
  */
 export const BodyImage = memo(function BodyImage({ src, label, onPress }: BodyImageProps) {
-  const uri = webLinkOrNull(src);
+  const uri = pictureSourceOrNull(src);
   const [height, setHeight] = useState(PICTURE_PLACE_HEIGHT);
   const onLoad = (event: ImageLoadEventData) => {
     const sized = pictureHeight(event.source.width, event.source.height);

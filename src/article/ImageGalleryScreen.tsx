@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArticleScreenProps } from '../navigation/types';
-import { webLinkOrNull } from '../platform/links';
+import { pictureSourceOrNull } from '../platform/offline-cache';
 import { Pager, type PagerHandle } from '../platform/pager';
 import { HiddenScreenTitle, Icon, MAIN_ROLE, useScreenKeys } from '../presentation';
 import type { ContentBlock } from '../state';
@@ -29,7 +29,7 @@ function GalleryPage({
   return (
     <View style={styles.ViewPage}>
       <ZoomableImage
-        uri={webLinkOrNull(pictureOf(block).src)}
+        uri={pictureSourceOrNull(pictureOf(block).src)}
         style={styles.ImagePage}
         onZoomChange={onZoomChange}
         accessibilityLabel={caption ? `${label}: ${caption}` : label}

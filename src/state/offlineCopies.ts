@@ -31,8 +31,30 @@ export async function readFeedCopy(
   return posts && copy ? { posts, takenAt: copy.takenAt } : undefined;
 }
 
+/** The pictures an article shows: its header picture and the pictures of its body. */
+export function picturesOf(post: PostDetail): string[] {
+  const body = post.content.flatMap(({ data }) => (typeof data === 'string' ? [] : [data.src]));
+  return [post.image_full_size, ...body];
+}
+
+/** The post with the pictures kept for it (files on phones) in place of their addresses. */
+export function withKeptPictures(post: PostDetail, kept: ReadonlyMap<string, string>): PostDetail {
+  if (kept.size === 0) return post;
+  const local = (src: string) => kept.get(src.trim()) ?? src;
+  return {
+    ...post,
+    image_full_size: local(post.image_full_size),
+    content: post.content.map((block) => {
+      const { data } = block;
+      return typeof data === 'string'
+        ? block
+        : { ...block, data: { ...data, src: local(data.src) } };
+    }),
+  };
+}
+
 export function keepPostCopy(post: PostDetail): void {
-  void offlineCache.keep('post', post.id, post);
+  void offlineCache.keep('post', post.id, post, picturesOf(post));
 }
 
 /** A copy is read again like any answer: what no longer makes a post is none. */
@@ -41,7 +63,11 @@ export async function readPostCopy(
 ): Promise<{ post: PostDetail; takenAt: number } | undefined> {
   const copy = await offlineCache.read('post', id);
   const post = copy && toPostDetail(copy.value);
-  return post && copy && samePostId(post.id, id) ? { post, takenAt: copy.takenAt } : undefined;
+  if (!post || !copy || !samePostId(post.id, id)) return undefined;
+  return {
+    post: withKeptPictures(post, await offlineCache.readPictures(id)),
+    takenAt: copy.takenAt,
+  };
 }
 
 /** A saved post is kept whole until it is unsaved. */

@@ -1,5 +1,6 @@
-// A store in memory for tests, which can be told to fail like a damaged or full one.
-import type { CopyRecord, CopyStore } from './types';
+// A store and a place for pictures in memory, for tests; the store can be told to fail like a
+// damaged or full one.
+import type { CopyRecord, CopyStore, KeptPicture, PictureFiles } from './types';
 
 export interface FakeCopyStore extends CopyStore {
   records: Map<string, CopyRecord>;
@@ -42,4 +43,46 @@ export function fakeCopyStore(): FakeCopyStore {
     },
   };
   return store;
+}
+
+export interface FakePictureFiles extends PictureFiles {
+  /** Kept files and their sizes. */
+  files: Map<string, number>;
+  /** Every address asked for, in order. */
+  fetched: string[];
+  /** Addresses that cannot be fetched. */
+  unreachable: Set<string>;
+}
+
+/**
+ * Pictures kept in memory: as files of their own per post (phones), or, with `keepsUnsaved`
+ * off, under their address (browsers' cache of saved pictures).
+ */
+export function fakePictureFiles(keepsUnsaved = true, bytes = 100): FakePictureFiles {
+  const files = new Map<string, number>();
+  const fetched: string[] = [];
+  const unreachable = new Set<string>();
+  return {
+    keepsUnsaved,
+    files,
+    fetched,
+    unreachable,
+    async fetch(owner, urls) {
+      const kept: KeptPicture[] = [];
+      for (const url of urls) {
+        fetched.push(url);
+        if (unreachable.has(url)) continue;
+        const file = keepsUnsaved ? `file:///pictures/${owner}/${encodeURIComponent(url)}` : url;
+        files.set(file, bytes);
+        kept.push({ url, file, bytes });
+      }
+      return kept;
+    },
+    async drop(pictures) {
+      pictures.forEach((picture) => files.delete(picture.file ?? ''));
+    },
+    async clear() {
+      files.clear();
+    },
+  };
 }

@@ -37,7 +37,7 @@ describe('the browser store of offline copies', () => {
     let time = 1000;
     const cache = makeOfflineCache(
       copyStore,
-      { maxPosts: 1, maxBytes: 1e6, maxAgeMs: 1e9 },
+      { maxPosts: 1, maxBytes: 1e6, maxAgeMs: 1e9, maxPictureBytes: 1e6 },
       () => time,
     );
     await cache.keep('post', 1, { id: 1 });
