@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fakeCopyStore } from '../platform/offline-cache/fake';
 import { feedPage, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { feedLoaders, fetchDatagetDataPostDetail } from './loaders';
@@ -10,6 +12,11 @@ jest.mock('../platform/offline-cache/store', () => ({
 const { copyStore } = jest.requireMock('../platform/offline-cache/store') as {
   copyStore: ReturnType<typeof fakeCopyStore>;
 };
+// Pictures kept as a phone keeps them: a file of our own for each.
+jest.mock('../platform/offline-cache/pictures', () => ({
+  ...jest.requireActual('../platform/offline-cache/pictures'),
+  pictureFiles: jest.requireActual('../platform/offline-cache/fake').fakePictureFiles(),
+}));
 
 let fake: FakeFetch | undefined;
 beforeEach(() => {
@@ -110,6 +117,30 @@ describe('a post', () => {
       }
     },
   );
+
+  it('opened before shows, offline, the pictures kept for it', async () => {
+    const store = createAppStore();
+    const header = 'https://anh.test/5/dau.jpg';
+    const inBody = 'https://anh.test/5/than.jpg';
+    answering(() =>
+      detail(5, {
+        image_full_size: header,
+        content: [
+          { type: 'text', data: 'Nội dung 5' },
+          { type: 'image', data: { src: inBody, caption: 'Ảnh' } },
+        ],
+      }),
+    );
+    await store.dispatch(fetchDatagetDataPostDetail(5));
+    await waitFor(() => expect(copyStore.records.get('pictures:5')?.bytes).toBe(200));
+    answering(() => ({ offline: true }));
+    await store.dispatch(fetchDatagetDataPostDetail(5));
+    const shown = store.getState().getDataPostDetailReducers.data;
+    expect(shown.image_full_size).toBe(`file:///pictures/5/${encodeURIComponent(header)}`);
+    expect(shown.content[1]).toMatchObject({
+      data: { src: `file:///pictures/5/${encodeURIComponent(inBody)}`, caption: 'Ảnh' },
+    });
+  });
 
   it('never opened fails as before, offline too', async () => {
     const store = createAppStore();
