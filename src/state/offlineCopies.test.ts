@@ -5,6 +5,7 @@ import { feedPage, installFakeFetch, type FakeFetch, type FakeReply } from '../p
 import { feedLoaders, fetchDatagetDataPostDetail } from './loaders';
 import { getPostById } from './postById';
 import { createAppStore } from './store';
+import type { PostDetail } from './types';
 
 jest.mock('../platform/offline-cache/store', () => ({
   copyStore: jest.requireActual('../platform/offline-cache/fake').fakeCopyStore(),
@@ -135,7 +136,7 @@ describe('a post', () => {
     await waitFor(() => expect(copyStore.records.get('pictures:5')?.bytes).toBe(200));
     answering(() => ({ offline: true }));
     await store.dispatch(fetchDatagetDataPostDetail(5));
-    const shown = store.getState().getDataPostDetailReducers.data;
+    const shown = store.getState().getDataPostDetailReducers.data as PostDetail;
     expect(shown.image_full_size).toBe(`file:///pictures/5/${encodeURIComponent(header)}`);
     expect(shown.content[1]).toMatchObject({
       data: { src: `file:///pictures/5/${encodeURIComponent(inBody)}`, caption: 'Ảnh' },
