@@ -27,6 +27,10 @@ import {
 
 const harness = journeyHarness();
 const OFFLINE_NOTE = /^Đang ngoại tuyến · tin lúc \d\d:\d\d$/;
+// The worker's bound on recent pictures and its cache of saved posts' pictures
+// (scripts/service-worker.mjs).
+const PICTURE_BOUND = 200;
+const SAVED_PICTURES = 'korvana-saved-pictures';
 const FAILED = 'Không tải được bài viết.';
 
 async function threeArticles(service: Service): Promise<[Post, Post, Post]> {
@@ -73,6 +77,13 @@ async function pictureShown(page: Page, post: Post): Promise<void> {
       [...document.images].some((img) => img.src === src && img.complete && img.naturalWidth > 0),
     post.image_full_size,
     { timeout: SCREEN_TIMEOUT },
+  );
+}
+
+async function held(page: Page, cacheName: string, src: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ cacheName, src }) => !!(await (await caches.open(cacheName)).match(src)),
+    { cacheName, src },
   );
 }
 
@@ -205,6 +216,66 @@ describe('reading without a connection', () => {
       } finally {
         await service.clearFaults();
       }
+    },
+  );
+
+  test(
+    'a saved post keeps its picture past the bound of recent pictures: offline, with the browser cache cleared, it opens with its picture; unsaved, its picture is let go',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [saved] = await threeArticles(service);
+      const picture = saved.image_full_size;
+      assert.ok(picture, `post ${saved.id} has a picture`);
+      const { context, page } = await harness.reader({ serviceWorkers: true });
+      await openApp(page, service);
+      await waitForHome(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: SCREEN_TIMEOUT,
+      });
+      await openFromHome(page, saved);
+      await pictureShown(page, saved);
+      await (await onScreen(page, button(page, 'Lưu bài viết'))).click();
+      await eventually(async () => {
+        assert.ok(await held(page, SAVED_PICTURES, picture), 'the saved cache holds the picture');
+      });
+      await button(page, 'Quay lại').click();
+      await waitForHome(page);
+
+      // More pictures than the worker keeps: the saved post's goes from the bounded cache.
+      await page.evaluate(async (count) => {
+        const shown = Array.from({ length: count }, (_, i) => {
+          const img = new Image();
+          img.src = `/images/thumb/${i % 24}.png?lap=${i}`;
+          return img.decode().catch(() => undefined);
+        });
+        await Promise.all(shown);
+      }, PICTURE_BOUND + 10);
+      await eventually(async () => {
+        const { count, hasPicture } = await page.evaluate(async (src) => {
+          const cache = await caches.open('korvana-pictures');
+          return { count: (await cache.keys()).length, hasPicture: !!(await cache.match(src)) };
+        }, picture);
+        assert.ok(count <= PICTURE_BOUND && !hasPicture, `bounded cache: ${count}, ${hasPicture}`);
+      });
+      // Nothing but the worker's caches can answer for the picture now.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+
+      await context.setOffline(true);
+      await page.reload();
+      await waitForHome(page);
+      await openHistory(page);
+      await (await onScreen(page, row(page, saved))).click();
+      await onScreen(page, articleTitle(page, saved));
+      await onScreen(page, page.getByText(OFFLINE_NOTE));
+      await pictureShown(page, saved);
+
+      await context.setOffline(false);
+      await (await onScreen(page, button(page, 'Lưu bài viết'))).click();
+      await eventually(async () => {
+        assert.ok(!(await held(page, SAVED_PICTURES, picture)), 'unsaved, the picture is let go');
+      });
     },
   );
 });

@@ -1,6 +1,7 @@
 // The web app's service worker, written into the build by Workbox. It precaches the app's own
 // hashed files and fonts, keeps the page itself network-first (never an old index.html over a
-// newer one online) and pictures with a bound; API answers are never its business.
+// newer one online) and pictures with a bound, besides the saved posts' pictures that the app
+// keeps until unsaved; API answers are never its business.
 /* global caches */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -74,6 +75,16 @@ export async function writeServiceWorker(dist) {
           cacheName: 'korvana-pictures',
           expiration: { maxEntries: 200, maxAgeSeconds: 30 * DAY_S, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [0, 200] },
+          // After the bound's own check: a saved post's picture (src/platform/offline-cache/
+          // pictures.web.ts) is read before the bounded copy, which may be gone or stale.
+          plugins: [
+            {
+              cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+                (await (
+                  await caches.open('korvana-saved-pictures')
+                ).match(request, { ignoreVary: true })) ?? cachedResponse,
+            },
+          ],
         },
       },
     ],
