@@ -12,9 +12,15 @@ const FOLDER = 'offline-pictures';
 
 const folder = () => new Directory(Paths.document, FOLDER);
 
+let base: string | undefined;
+
+// Asked for every picture drawn: found once.
 function folderUri(): string {
-  const { uri } = folder();
-  return uri.endsWith('/') ? uri : `${uri}/`;
+  if (base === undefined) {
+    const { uri } = folder();
+    base = uri.endsWith('/') ? uri : `${uri}/`;
+  }
+  return base;
 }
 
 // FNV-1a: a short name of hex digits only, whatever the id or the address holds.
