@@ -170,14 +170,13 @@ const SCREENS: Screen[] = [
  * Screens with violations not fixed yet, by name, with the rules they still break; any other
  * rule fails. A card or row that shows more than its title is named by the title alone
  * (`label-content-name-mismatch`); the home screen's tab pages beside the shown one lie outside
- * any landmark (`region`); comment rows at night are grey-blue under dark text.
+ * any landmark (`region`).
  */
 const PENDING: Record<string, string[]> = {
   home: ['label-content-name-mismatch', 'region'],
   search: ['label-content-name-mismatch'],
   menu: ['label-content-name-mismatch'],
   'sign-in': ['label-content-name-mismatch'],
-  comments: ['color-contrast'],
 };
 
 for (const theme of ['day', 'night'] as const) {
