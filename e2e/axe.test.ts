@@ -154,6 +154,10 @@ const SCREENS: Screen[] = [
   { name: 'my comments', open: (page) => goTo(page, '/binh-luan-cua-toi', back) },
   { name: 'settings', open: (page) => goTo(page, '/cai-dat', back) },
   { name: 'feedback', open: (page) => goTo(page, '/phan-hoi', back) },
+  {
+    name: 'not found',
+    open: (page) => goTo(page, '/khong-co-trang-nay', heading('Không tìm thấy trang')),
+  },
   { name: 'menu', open: openDrawer },
   { name: 'sign-in', open: openSignIn },
   {
