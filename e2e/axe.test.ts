@@ -173,11 +173,10 @@ const SCREENS: Screen[] = [
 /**
  * Screens with violations not fixed yet, by name, with the rules they still break; any other
  * rule fails. A card or row that shows more than its title is named by the title alone
- * (`label-content-name-mismatch`); the home screen's tab pages beside the shown one lie outside
- * any landmark (`region`).
+ * (`label-content-name-mismatch`).
  */
 const PENDING: Record<string, string[]> = {
-  home: ['label-content-name-mismatch', 'region'],
+  home: ['label-content-name-mismatch'],
   search: ['label-content-name-mismatch'],
   menu: ['label-content-name-mismatch'],
   'sign-in': ['label-content-name-mismatch'],
