@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { View, type ListRenderItemInfo } from 'react-native';
+import { Platform, View, type ListRenderItemInfo } from 'react-native';
 
 import {
   ErrorBoundary,
@@ -88,7 +88,11 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
     if (drawsPosts && CategoriesID === 0) void iconFontReady().then(dismissFirstScreen);
   }, [drawsPosts, CategoriesID]);
 
-  const refreshButton = <RefreshButton onPress={refresh} refreshing={slice.isFetching} />;
+  // Browsers' refresh needs no drag: it sits in the strip under the list.
+  const toolbar =
+    Platform.OS === 'web' ? (
+      <RefreshButton onPress={refresh} refreshing={slice.isFetching} />
+    ) : null;
 
   if (slice.data.length === 0) {
     const view = emptyPageView(slice);
@@ -106,6 +110,7 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
           refreshing={slice.isFetching}
           onRefresh={refresh}
           scrollToTop={scrollToTop}
+          toolbar={toolbar}
           empty={
             view === 'failed' ? (
               <FailureNotice
@@ -116,7 +121,6 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
             ) : null
           }
         />
-        {refreshButton}
       </View>
     );
   }
@@ -135,12 +139,18 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
           refreshing={slice.isFetching}
           onRefresh={refresh}
           scrollToTop={scrollToTop}
+          toolbar={toolbar}
           footer={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
         />
       ) : (
-        <PostGrid data={slice} onPress={onPress} onRefresh={refresh} onEndReached={loadMore} />
+        <PostGrid
+          data={slice}
+          onPress={onPress}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          toolbar={toolbar}
+        />
       )}
-      {refreshButton}
     </View>
   );
 }
