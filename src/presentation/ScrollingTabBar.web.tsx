@@ -57,6 +57,7 @@ export function ScrollingTabBar<T extends Route>({
   style,
   tabStyle,
   indicatorStyle,
+  namesPanels = false,
 }: ScrollingTabBarProps<T>) {
   const { routes, index } = navigationState;
   const bar = StyleSheet.flatten(style) ?? {};
@@ -131,7 +132,7 @@ export function ScrollingTabBar<T extends Route>({
                 role="tab"
                 aria-selected={selected}
                 // Only the shown tab's page is sure to be in the page.
-                aria-controls={selected ? tabPanelId(route.key) : undefined}
+                aria-controls={namesPanels && selected ? tabPanelId(route.key) : undefined}
                 aria-label={accessibilityLabel ?? route.accessibilityLabel ?? labelText}
                 tabIndex={selected ? 0 : -1}
                 style={tabBox}
