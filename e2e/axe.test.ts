@@ -154,6 +154,10 @@ const SCREENS: Screen[] = [
   { name: 'my comments', open: (page) => goTo(page, '/binh-luan-cua-toi', back) },
   { name: 'settings', open: (page) => goTo(page, '/cai-dat', back) },
   { name: 'feedback', open: (page) => goTo(page, '/phan-hoi', back) },
+  {
+    name: 'not found',
+    open: (page) => goTo(page, '/khong-co-trang-nay', heading('Không tìm thấy trang')),
+  },
   { name: 'menu', open: openDrawer },
   { name: 'sign-in', open: openSignIn },
   {
@@ -169,15 +173,13 @@ const SCREENS: Screen[] = [
 /**
  * Screens with violations not fixed yet, by name, with the rules they still break; any other
  * rule fails. A card or row that shows more than its title is named by the title alone
- * (`label-content-name-mismatch`); the home screen's tab pages beside the shown one lie outside
- * any landmark (`region`); comment rows at night are grey-blue under dark text.
+ * (`label-content-name-mismatch`).
  */
 const PENDING: Record<string, string[]> = {
-  home: ['label-content-name-mismatch', 'region'],
+  home: ['label-content-name-mismatch'],
   search: ['label-content-name-mismatch'],
   menu: ['label-content-name-mismatch'],
   'sign-in': ['label-content-name-mismatch'],
-  comments: ['color-contrast'],
 };
 
 for (const theme of ['day', 'night'] as const) {

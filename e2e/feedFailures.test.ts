@@ -191,7 +191,8 @@ describe('feeds that survive failures', () => {
       assert.ok(ageBox.x >= 0, 'the age starts inside the window');
       await screenshot(page, 'feed-long-source');
 
-      // Wherever the list stands, the button floats clear of every share button on screen.
+      // Wherever the list stands, the button stays clear of every share button on screen: of
+      // what the list lets be seen of each.
       await page.mouse.move(180, 400);
       for (let i = 0; i < 12; i++) {
         await page.mouse.wheel(0, 137);
@@ -200,7 +201,13 @@ describe('feeds that survive failures', () => {
         if (!(await toTop.count())) continue;
         const top = (await (await onScreen(page, toTop)).boundingBox())!;
         const shares = await shareButton(page).evaluateAll((els) =>
-          els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            const view = el.closest('[role="main"]')?.getBoundingClientRect() ?? r;
+            const top = Math.max(r.top, view.top);
+            const height = Math.max(0, Math.min(r.bottom, view.bottom) - top);
+            return { x: r.x, y: top, width: height > 0 ? r.width : 0, height };
+          }),
         );
         for (const b of shares.filter((r) => r.x >= 0 && r.x < 360 && r.width > 0)) {
           const apart =

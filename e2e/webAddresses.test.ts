@@ -14,6 +14,7 @@ import {
   card,
   eventually,
   holdRequests,
+  homeTitle,
   onScreen,
   openApp,
   scrollUntilOnScreen,
@@ -166,7 +167,7 @@ describe('addresses and Back in a browser', () => {
   );
 
   test(
-    "a reload keeps the tab and the screen; an address of no screen, or the gallery's, opens home",
+    "a reload keeps the tab and the screen; the gallery's address opens home",
     JOURNEY,
     async () => {
       const { service } = harness;
@@ -186,8 +187,51 @@ describe('addresses and Back in a browser', () => {
       await page.getByRole('textbox', { name: 'Nhập nội dung tìm kiếm' }).waitFor();
       await waitForAddress(page, '/tim-kiem');
 
-      for (const nowhere of ['/khong-co-trang-nay', '/thu-vien-anh']) {
+      await page.goto(service.app + '/thu-vien-anh');
+      await waitForHome(page);
+      await waitForAddress(page, '/');
+    },
+  );
+
+  test(
+    'an address of no screen says "Không tìm thấy trang." and keeps the address; its button leads home, by keyboard and by mouse',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { page } = await harness.reader();
+      for (const [nowhere, by] of [
+        ['/khong-co-trang-nay?tu=1', 'keyboard'],
+        ['/bai-viet/5/them', 'mouse'],
+      ] as const) {
         await page.goto(service.app + nowhere);
+        await page.getByRole('heading', { name: 'Không tìm thấy trang', level: 1 }).waitFor();
+        await page.getByRole('main').getByText('Không tìm thấy trang.', { exact: true }).waitFor();
+        await waitForAddress(page, nowhere);
+        assert.equal(await page.title(), 'Korvana – Không tìm thấy trang');
+        assert.equal(await homeTitle(page).count(), 0, 'not the home screen');
+        // A reload finds the same page missing.
+        await page.reload();
+        const home = page.getByRole('button', { name: 'Về trang chủ', exact: true });
+        await home.waitFor();
+        await waitForAddress(page, nowhere);
+        if (by === 'mouse') {
+          await home.click();
+        } else {
+          const stops: string[] = [];
+          for (
+            let i = 0;
+            i < 4 && !(await home.evaluate((el) => el === document.activeElement));
+            i++
+          ) {
+            await page.keyboard.press('Tab');
+            stops.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+          }
+          assert.ok(
+            await home.evaluate((el) => el === document.activeElement),
+            `Tab reaches "Về trang chủ": ${stops.join(', ')}`,
+          );
+          await page.keyboard.press('Enter');
+        }
         await waitForHome(page);
         await waitForAddress(page, '/');
       }

@@ -1,7 +1,8 @@
 // What a screen reader is told in a browser when the reader changes something: the save
-// button's pressed state, and a polite word for saving, unsaving, the text size and the theme,
-// said through the toast's live region without a toast being drawn. The options panel takes
-// focus on its first row.
+// button's pressed state, and a polite word for saving, unsaving, the text size, the theme,
+// signing in and out, a comment sent and the weather unit, said through the toast's live region
+// without a toast being drawn, and only once it has happened. The options panel takes focus on
+// its first row.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -14,6 +15,23 @@ const harness = journeyHarness();
 
 async function said(page: Page): Promise<string> {
   return (await page.getByTestId('announcement').textContent()) ?? '';
+}
+
+/** Waits until `text` is the latest word said, in the polite live region. */
+async function saysLast(page: Page, text: string): Promise<void> {
+  await eventually(async () => assert.equal(await said(page), text));
+  assert.equal(
+    await page
+      .getByTestId('announcement')
+      .evaluate((el) => el.closest('[aria-live="polite"]') !== null),
+    true,
+  );
+}
+
+/** Marks the word said now, so that a later check can tell whether anything was said since. */
+async function markSaid(page: Page): Promise<() => Promise<boolean>> {
+  await page.getByTestId('announcement').evaluate((el) => el.setAttribute('data-seen', ''));
+  return async () => (await page.locator('[data-testid="announcement"][data-seen]').count()) === 0;
 }
 
 describe('states and announcements in a browser', () => {
@@ -55,6 +73,58 @@ describe('states and announcements in a browser', () => {
       await eventually(async () => assert.equal(await said(page), 'Đã tăng cỡ chữ.'));
       await page.getByRole('menuitem', { name: 'Chế độ ban đêm', exact: true }).click();
       await eventually(async () => assert.equal(await said(page), 'Đã bật chế độ ban đêm.'));
+    },
+  );
+
+  test(
+    'signing in, a comment sent, signing out and the weather unit are said once done, a failed send is not',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [post] = (await service.feed(0, 1)).filter((p) => p.post_type === 'post');
+      const accounts = (
+        await service.call<{ data: { name: string; role: number }[] }>('GET', '/dev/fb/accounts')
+      ).data;
+      const account = accounts.find((a) => a.role < 1000)!;
+      const { page } = await harness.reader();
+
+      // Signing in, by mouse.
+      await page.goto(`${service.app}/ca-nhan`);
+      await (await onScreen(page, button(page, 'Tiếp tục với Facebook'))).click();
+      const chooser = page.getByRole('dialog', { name: 'Tài khoản thử nghiệm' });
+      await chooser.getByRole('button', { name: account.name, exact: true }).click();
+      await saysLast(page, 'Đã đăng nhập.');
+
+      // A comment sent, by keyboard; then one that fails is not said to be sent.
+      await page.goto(`${service.app}/binh-luan/${post.id}`);
+      const field = page.getByRole('textbox', { name: 'Bình luận của bạn', exact: true });
+      await field.fill(`Được gửi (${Date.now()})`);
+      await button(page, 'Gửi bình luận').focus();
+      await page.keyboard.press('Enter');
+      await saysLast(page, 'Bình luận đã được gửi.');
+      const saidSince = await markSaid(page);
+      await service.fault('/comment', 503, 'POST');
+      const lost = `Không gửi được (${Date.now()})`;
+      await field.fill(lost);
+      await button(page, 'Gửi bình luận').click();
+      // The failed send gives the text back to the field.
+      await eventually(async () => assert.equal(await field.inputValue(), lost));
+      assert.equal(await saidSince(), false, 'a failed send says nothing');
+      await service.clearFaults();
+
+      // The weather unit, by mouse and by keyboard.
+      await page.goto(`${service.app}/thoi-tiet`);
+      await (await onScreen(page, button(page, '°F'))).click();
+      await saysLast(page, 'Đã chuyển sang độ F.');
+      await button(page, '°C').focus();
+      await page.keyboard.press('Enter');
+      await saysLast(page, 'Đã chuyển sang độ C.');
+
+      // Signing out, by keyboard.
+      await page.goto(`${service.app}/ca-nhan`);
+      await (await onScreen(page, button(page, 'Đăng xuất'))).focus();
+      await page.keyboard.press('Enter');
+      await saysLast(page, 'Đã đăng xuất.');
     },
   );
 

@@ -105,6 +105,7 @@ function DrawerNavigator() {
       <Drawer.Screen name="MyCommentStack" component={MyCommentStackNavigator} />
       <Drawer.Screen name="Setting" component={screens.Setting} />
       <Drawer.Screen name="Feedback" component={screens.Feedback} />
+      <Drawer.Screen name="NotFound" component={screens.NotFound} />
     </Drawer.Navigator>
   );
 }

@@ -8,6 +8,7 @@ import {
   EditNewsScreen,
   FeedbackScreen,
   HistoryScreen,
+  NotFoundScreen,
   ProfileScreen,
   RakingScreen,
   SettingScreen,
@@ -39,5 +40,6 @@ export const screens: ScreenRegistry = {
   MyComment: MyCommentScreen,
   Setting: SettingScreen,
   Feedback: FeedbackScreen,
+  NotFound: NotFoundScreen,
   DrawerMenu: DrawerMenu,
 };

@@ -36,7 +36,7 @@ jest.mock('../platform/secure-store/keyVault', () => {
   return { getOrCreateKey: async (create: () => Promise<CryptoKey>) => (key ??= await create()) };
 });
 jest.mock('../platform/dialog', () => ({ confirmDialog: jest.fn(async () => true) }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), announce: jest.fn() }));
 
 jest.setTimeout(30_000);
 

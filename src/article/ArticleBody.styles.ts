@@ -5,6 +5,7 @@ import {
   FontSize,
   ratioH,
   ratioW,
+  textSteps,
   windowSize,
   type DayColors,
   type NightColors,
@@ -49,5 +50,5 @@ function build(colors: DayColors | NightColors, captionText: string) {
   });
 }
 
-export const styles = build(day, day.line);
+export const styles = build(day, textSteps.captionDay);
 export const stylesNight = build(ColorTheme('night'), day.text);

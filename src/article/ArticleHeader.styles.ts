@@ -8,6 +8,13 @@ const day = ColorTheme();
 export const HEADER_HEIGHT = 300 * ratioH;
 export const TOOLBAR_HEIGHT = 50 * ratioH;
 
+// What keeps the header's light text readable over any picture.
+const overPicture = {
+  textShadowColor: day.iconBlack,
+  textShadowOffset: { width: 1, height: 1 },
+  textShadowRadius: 5,
+} as const;
+
 // The header lies over a picture in both themes, so it looks the same by day and by night.
 export const styles = StyleSheet.create({
   // Fills the header, under the status bar too.
@@ -21,14 +28,13 @@ export const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: FontSize.extraLarge - 5,
     color: day.textWhite,
-    textShadowColor: day.iconBlack,
-    textShadowOffset: { width: 1, height: 1 },
-    textShadowRadius: 5,
+    ...overPicture,
   },
   ViewSource: { flexDirection: 'row', alignItems: 'center', marginTop: 15 * ratioH },
   TextSource: {
     fontSize: FontSize.small,
     color: day.textWhite,
+    ...overPicture,
     marginLeft: 10 * ratioW,
     flexShrink: 1,
   },

@@ -36,6 +36,7 @@ import { styles, stylesNight } from './ArticleScreen.styles';
 import { ParallaxScrollView } from './ParallaxScrollView';
 import { useReadingEntry } from './useReadingEntry';
 import { useStaffDelete } from './useStaffDelete';
+import { useTitleFocusInPlace } from './useTitleFocus';
 
 const SIGN_IN_TITLE = 'Đăng nhập để bình luận';
 const FAILED_TEXT = 'Không tải được bài viết.';
@@ -109,17 +110,19 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
     (link: Post['source_link']) => navigation.navigate('WebView', { data: link }),
     [navigation],
   );
+  const focusTitleInPlace = useTitleFocusInPlace(idPost);
   const onRelatedPress = useCallback(
     (related: Post) => {
       if (related.post_type === 'link') {
         navigation.navigate('WebViewAds', { data: related.source_link });
       } else {
+        focusTitleInPlace();
         setPreRender(related);
         // Opened in place, as a new record for this screen: a browser's address follows.
         navigation.setParams({ data: related });
       }
     },
-    [navigation],
+    [navigation, focusTitleInPlace],
   );
   const postId = loaded?.id;
   const onCommentPress = useCallback(() => {

@@ -1,14 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorTheme, FontSize, ratioH, ratioW } from '../presentation/theme';
+import { ColorTheme, FontSize, ratioH, ratioW, textSteps } from '../presentation/theme';
 
 const day = ColorTheme();
 const night = ColorTheme('night');
 
-function build(
-  colors: { gray: string; grayBlue: string; line: string; iconBlack: string },
-  contentColor: string,
-) {
+interface Bubble {
+  background: string;
+  name: string;
+  time: string;
+  content: string;
+}
+
+function build(colors: { gray: string; iconBlack: string }, bubble: Bubble) {
   return StyleSheet.create({
     ViewMain: {
       flexDirection: 'row',
@@ -31,11 +35,11 @@ function build(
       borderRadius: 15 * ratioH,
       padding: 7,
       paddingLeft: 7 * ratioW,
-      backgroundColor: colors.grayBlue,
+      backgroundColor: bubble.background,
     },
-    TextName: { fontWeight: 'bold', fontSize: FontSize.medium, color: day.text },
-    TextTime: { fontWeight: 'normal', fontSize: FontSize.medium - 3, color: colors.line },
-    TextContent: { marginTop: 5 * ratioH, fontSize: FontSize.medium, color: contentColor },
+    TextName: { fontWeight: 'bold', fontSize: FontSize.medium, color: bubble.name },
+    TextTime: { fontWeight: 'normal', fontSize: FontSize.medium - 3, color: bubble.time },
+    TextContent: { marginTop: 5 * ratioH, fontSize: FontSize.medium, color: bubble.content },
     ButtonDelete: {
       alignSelf: 'center',
       paddingHorizontal: 8 * ratioW,
@@ -45,5 +49,16 @@ function build(
   });
 }
 
-export const styles = build(day, day.text);
-export const stylesNight = build(night, day.background);
+export const styles = build(day, {
+  background: day.grayBlue,
+  name: day.text,
+  time: day.line,
+  content: day.text,
+});
+// The night bubble is darker, under light text throughout, so that each line reads at 4.5:1.
+export const stylesNight = build(night, {
+  background: textSteps.bubbleNight,
+  name: day.background,
+  time: night.gray,
+  content: day.background,
+});

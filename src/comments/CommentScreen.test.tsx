@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import type { ScreenProps } from '../navigation/types';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
-import { showToast } from '../platform/toast';
+import { announce, showToast } from '../platform/toast';
 import {
   createAppStore,
   fetchDatagetAuthentication,
@@ -24,7 +24,7 @@ jest.mock('../menu', () => {
   };
 });
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), announce: jest.fn() }));
 
 const POST_ID = 42;
 const LOGIN = {
@@ -247,6 +247,19 @@ describe('the comment screen', () => {
     await act(async () => held.release({ offline: true }));
     await settle();
     expect(input().props.value).toBe('mới hơn');
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['stored', { json: { status: 'success' } }, true],
+    ['refused', { status: 400, json: { status: 'error' } }, false],
+    ['lost to the connection', { offline: true }, false],
+  ])('a send %s is said to screen readers only when stored', async (_what, reply, said) => {
+    jest.mocked(announce).mockClear();
+    addReply = () => reply;
+    await openScreen();
+    await fireEvent.changeText(input(), 'Hay quá');
+    await send();
+    expect(jest.mocked(announce).mock.calls).toEqual(said ? [['Bình luận đã được gửi.']] : []);
   });
 
   describe('a send whose answer does not come in time', () => {

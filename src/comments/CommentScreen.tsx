@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
-import { showToast } from '../platform/toast';
+import { announce, showToast } from '../platform/toast';
 import {
   CachedImageView,
   FailureNotice,
@@ -101,6 +101,8 @@ export function CommentScreen({ navigation, route }: ArticleScreenProps<'Comment
     const before = dispatch((_, getState) => sameComments(getState(), login, postId, text));
     const outcome = await sendComment(login, postId, text);
     if (outcome === 'stored') {
+      // The toast's text, said only: the comment shows in the list.
+      announce(COMMENT_SENT);
       void dispatch(fetchDatagetDataComment(postId, pagenum));
       return;
     }

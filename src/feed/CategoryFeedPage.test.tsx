@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { feedPage, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
@@ -233,6 +233,30 @@ describe('the page counter', () => {
     });
     await endReached();
     expect(asked).toEqual([`more ${ID}/2`, `more ${ID}/3`]);
+  });
+});
+
+describe("the reader's refresh", () => {
+  // What page 1 brings: a fresh page, the offline copy in its place, or nothing.
+  it.each<[string, { copiedAt?: number } | null, boolean]>([
+    ['a fresh first page', {}, true],
+    ['an offline copy', { copiedAt: 1_700_000_000_000 }, false],
+    ['a failure', null, false],
+  ])('says "Đã làm mới tin." only for %s', async (_what, answer, said) => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    spoken.mockClear();
+    jest.mocked(feedLoaders[ID].first).mockImplementation(() => async (dispatch) => {
+      dispatch(
+        answer
+          ? { type: feedActionType(ID, 'SUCCESS'), payload: [post(3)], ...answer }
+          : { type: feedActionType(ID, 'FAIL') },
+      );
+      return answer !== null;
+    });
+    await renderPage();
+    await fireEvent(list(), 'refresh');
+    await act(() => Promise.resolve());
+    expect(spoken.mock.calls).toEqual(said ? [['Đã làm mới tin.']] : []);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { View, type ListRenderItemInfo } from 'react-native';
+import { Platform, View, type ListRenderItemInfo } from 'react-native';
 
 import {
   ErrorBoundary,
@@ -14,6 +14,7 @@ import {
 } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
 import { dismissFirstScreen } from '../platform/first-screen';
+import { announce } from '../platform/toast';
 import {
   feedLoaders,
   feedSliceKey,
@@ -41,6 +42,9 @@ export function emptyPageView(slice: FeedSlice): 'placeholder' | 'failed' | 'emp
   return slice.error ? 'failed' : 'placeholder';
 }
 
+/** Said to screen readers once the reader's refresh has brought the feed's first page anew. */
+export const FEED_REFRESHED_TEXT = 'Đã làm mới tin.';
+
 const noMorePages = () => undefined;
 // Cards drawn ahead at a time while scrolling: six gave fewer long frames than three on a slow
 // phone's budget (npm run bench:compare at 4× CPU), with no gaps shown.
@@ -58,7 +62,12 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   const s = useThemedStyles(styles, stylesNight);
 
   const refresh = useCallback(() => {
-    void dispatch(feedLoaders[CategoriesID].first(CategoriesID, 1));
+    void dispatch(async (next, getState) => {
+      const arrived = await next(feedLoaders[CategoriesID].first(CategoriesID, 1));
+      // An offline copy in its place is no fresh news.
+      if (arrived && getState().offlineCopies.feeds[CategoriesID] === undefined)
+        announce(FEED_REFRESHED_TEXT);
+    });
   }, [dispatch, CategoriesID]);
   const loadMore = useCallback(
     (page: number) => dispatch(feedLoaders[CategoriesID].more(CategoriesID, page)),
@@ -79,7 +88,11 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
     if (drawsPosts && CategoriesID === 0) void iconFontReady().then(dismissFirstScreen);
   }, [drawsPosts, CategoriesID]);
 
-  const refreshButton = <RefreshButton onPress={refresh} refreshing={slice.isFetching} />;
+  // Browsers' refresh needs no drag: it sits in the strip under the list.
+  const toolbar =
+    Platform.OS === 'web' ? (
+      <RefreshButton onPress={refresh} refreshing={slice.isFetching} />
+    ) : null;
 
   if (slice.data.length === 0) {
     const view = emptyPageView(slice);
@@ -97,6 +110,7 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
           refreshing={slice.isFetching}
           onRefresh={refresh}
           scrollToTop={scrollToTop}
+          toolbar={toolbar}
           empty={
             view === 'failed' ? (
               <FailureNotice
@@ -107,7 +121,6 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
             ) : null
           }
         />
-        {refreshButton}
       </View>
     );
   }
@@ -126,12 +139,18 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
           refreshing={slice.isFetching}
           onRefresh={refresh}
           scrollToTop={scrollToTop}
+          toolbar={toolbar}
           footer={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
         />
       ) : (
-        <PostGrid data={slice} onPress={onPress} onRefresh={refresh} onEndReached={loadMore} />
+        <PostGrid
+          data={slice}
+          onPress={onPress}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          toolbar={toolbar}
+        />
       )}
-      {refreshButton}
     </View>
   );
 }

@@ -118,6 +118,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
           style={s.ViewTabBar}
           tabStyle={s.ViewTab}
           indicatorStyle={s.ViewTabIndicator}
+          namesPanels
         />
       );
     },

@@ -5,7 +5,7 @@ import * as facebookLogin from '../platform/facebook-login';
 import type { GraphOutcome, LoginButtonProps } from '../platform/facebook-login';
 import { heldReply, installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { protectedValues as secure } from '../platform/secure-store/fake';
-import { showToast } from '../platform/toast';
+import { announce, showToast } from '../platform/toast';
 import {
   createAppStore,
   fetchDatagetAuthentication,
@@ -35,7 +35,7 @@ jest.mock('../platform/facebook-login', () => {
   };
 });
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), announce: jest.fn() }));
 
 jest.mock('../platform/secure-store/store', () =>
   jest.requireActual('../platform/secure-store/fake'),
@@ -65,6 +65,7 @@ beforeEach(() => {
   closeModal = jest.fn();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(showToast).mockClear();
+  jest.mocked(announce).mockClear();
   layer.logOutOfFacebook.mockClear();
   layer.getCurrentAccessToken.mockResolvedValue({ accessToken: TOKEN });
   layer.getLimitedSignIn.mockResolvedValue(null);
@@ -141,6 +142,7 @@ describe('the sign-in panel', () => {
       data: record,
     });
     expect(secure.get('authentication')).toBe(JSON.stringify(record));
+    expect(jest.mocked(announce).mock.calls).toEqual([['Đã đăng nhập.']]);
   });
 
   // Whether the reader is told: every failure after the token, the Graph request's and the
@@ -182,6 +184,7 @@ describe('the sign-in panel', () => {
       expect(logged).not.toContain('fbid');
       const text = 'offline' in auth ? SIGN_IN_NEEDS_CONNECTION_TEXT : SIGN_IN_FAILED_TEXT;
       expect(jest.mocked(showToast).mock.calls).toEqual(told ? [[text]] : []);
+      expect(announce).not.toHaveBeenCalled();
       // The button then offers to log in again, not only to log out.
       expect(layer.logOutOfFacebook).toHaveBeenCalledTimes(told ? 1 : 0);
     },
@@ -209,6 +212,7 @@ describe('the sign-in panel', () => {
     expect(closeModal).not.toHaveBeenCalled();
     expect(store.getState().authenticationReducers.data).toEqual({ isLogin: false, data: null });
     expect(secure.get('authentication')).toBe('{"isLogin":false,"data":null}');
+    expect(jest.mocked(announce).mock.calls).toEqual([['Đã đăng xuất.']]);
   });
 
   it('closes only through its close control, never through the back key', async () => {

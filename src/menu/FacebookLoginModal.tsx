@@ -4,8 +4,8 @@ import { AnimationView, type AnimationObject } from '../platform/animation';
 import { LoginButton, type LoginResult } from '../platform/facebook-login';
 import { Icon, SCREEN_TITLE_PROPS } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
-import { logOut, useAppDispatch } from '../state';
-import { loginSucceeded, startSignIn } from './facebookSignIn';
+import { useAppDispatch } from '../state';
+import { loginSucceeded, signOut, startSignIn } from './facebookSignIn';
 import { ANIMATION_SIZE, styles, stylesNight } from './FacebookLoginModal.styles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,7 +54,7 @@ export function FacebookLoginModal({ title, closeModal }: FacebookLoginModalProp
           </Text>
           <LoginButton
             onLoginFinished={onLoginFinished}
-            onLogoutFinished={() => void dispatch(logOut())}
+            onLogoutFinished={() => void dispatch(signOut())}
           />
         </View>
         <Pressable

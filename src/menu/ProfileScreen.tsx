@@ -4,8 +4,8 @@ import type { DrawerRouteProps } from '../navigation/types';
 import { LoginButton, type LoginResult } from '../platform/facebook-login';
 import { CachedImageView, HeaderBar, MAIN_ROLE } from '../presentation';
 import { useThemedStyles } from '../presentation/theme';
-import { logOut, selectLogin, useAppDispatch, useAppSelector } from '../state';
-import { loginSucceeded, startSignIn } from './facebookSignIn';
+import { selectLogin, useAppDispatch, useAppSelector } from '../state';
+import { loginSucceeded, signOut, startSignIn } from './facebookSignIn';
 import { styles, stylesNight } from './ProfileScreen.styles';
 
 /** The signed-in reader's picture and name, and the sign-out. */
@@ -20,7 +20,7 @@ export function ProfileScreen({ navigation }: DrawerRouteProps<'Profile'>) {
   };
 
   const signedOut = async () => {
-    await dispatch(logOut());
+    await dispatch(signOut());
     navigation.goBack();
   };
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
@@ -145,7 +146,9 @@ describe('the weather screen', () => {
     expect(fake.paths()).toEqual(['/forecast/vi/10.78/106.70', '/forecast/vi/10.78/106.70']);
   });
 
-  it('switches every temperature on the screen and in the drawer, and stores the unit', async () => {
+  it('switches every temperature on the screen and in the drawer, stores the unit and says it', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
     const { store } = await open();
     const requests = fake.calls.length;
     expect(screen.getAllByText('27°C')).toHaveLength(2);
@@ -165,6 +168,8 @@ describe('the weather screen', () => {
     await settle();
     expect(screen.getAllByText('27°C')).toHaveLength(2);
     expect(parseSettings(await AsyncStorage.getItem(SETTINGS_KEY))?.tempUnit).toBe('c');
+    expect(said.mock.calls).toEqual([['Đã chuyển sang độ F.'], ['Đã chuyển sang độ C.']]);
+    said.mockRestore();
   });
 
   it('refreshes from the remembered position; after a failed refresh Thử lại asks again', async () => {

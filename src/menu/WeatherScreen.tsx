@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { DrawerRouteProps } from '../navigation/types';
 import { AnimationView, type AnimationHandle } from '../platform/animation';
 import { getCurrentPosition, type Position } from '../platform/location';
+import { announce } from '../platform/toast';
 import {
   BANNER_ROLE,
   converTime,
@@ -82,7 +83,9 @@ export function WeatherScreen({ navigation }: DrawerRouteProps<'Weather'>) {
 
   const switchUnit = () => {
     dispatch(unit === 'c' ? changeTempF() : changeTempC());
-    void saveDataSetting(store.getState().settingReducers);
+    const settings = store.getState().settingReducers;
+    announce(settings.tempUnit === 'f' ? 'Đã chuyển sang độ F.' : 'Đã chuyển sang độ C.');
+    void saveDataSetting(settings);
   };
 
   useScreenKeys(navigation, { Escape: () => navigation.goBack() });

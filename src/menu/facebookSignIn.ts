@@ -12,11 +12,21 @@ import {
   type LoginResult,
 } from '../platform/facebook-login';
 import { isServiceReachable } from '../platform/http';
-import { showToast } from '../platform/toast';
-import { postDataAuthToServer, selectLogin, type AppDispatch, type AppState } from '../state';
+import { announce, showToast } from '../platform/toast';
+import {
+  logOut,
+  postDataAuthToServer,
+  selectLogin,
+  type AppDispatch,
+  type AppState,
+} from '../state';
 
 /** The Graph fields asked for, written as the backend contract has them. */
 export const GRAPH_ME_FIELDS = 'id, name';
+
+/** Said to screen readers once the backend has taken the sign-in, and after a sign-out. */
+export const SIGNED_IN_TEXT = 'Đã đăng nhập.';
+export const SIGNED_OUT_TEXT = 'Đã đăng xuất.';
 
 /** Told instead when the backend could not be reached at all. */
 export const SIGN_IN_NEEDS_CONNECTION_TEXT = 'Cần kết nối mạng để đăng nhập.';
@@ -101,7 +111,7 @@ async function classicSignIn(
     failed();
     return;
   }
-  if (!(await dispatch(postDataAuthToServer(fbid, name, accessToken)))) failed();
+  exchanged(await dispatch(postDataAuthToServer(fbid, name, accessToken)), failed);
 }
 
 // The same exchange, with the OpenID token where the access token goes: the backend verifies
@@ -116,8 +126,21 @@ async function limitedSignIn(
     failed();
     return;
   }
-  const exchanged = await dispatch(
-    postDataAuthToServer(profile.id, profile.name, authenticationToken),
+  exchanged(
+    await dispatch(postDataAuthToServer(profile.id, profile.name, authenticationToken)),
+    failed,
   );
-  if (!exchanged) failed();
 }
+
+function exchanged(signedIn: boolean, failed: () => void): void {
+  if (signedIn) announce(SIGNED_IN_TEXT);
+  else failed();
+}
+
+/** The reader's own sign-out (not one the backend forced): the record goes, and it is said. */
+export const signOut =
+  () =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    await dispatch(logOut());
+    announce(SIGNED_OUT_TEXT);
+  };

@@ -10,6 +10,7 @@ export { SettingScreen } from './SettingScreen';
 export { FeedbackScreen } from './FeedbackScreen';
 export { RakingScreen } from './RakingScreen';
 export { WalletScreen } from './WalletScreen';
+export { NotFoundScreen } from './NotFoundScreen';
 export { formatTemperature, getIconName } from './weather';
 export { HistoryScreen } from './HistoryScreen';
 export { BookmarkScreen } from './BookmarkScreen';

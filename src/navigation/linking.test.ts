@@ -161,12 +161,23 @@ describe('browser addresses', () => {
     expect(findFocusedRoute(state!)?.params).toBeUndefined();
   });
 
+  it('answers the home screen for a gallery, whose pictures it cannot give', () => {
+    expect(focusedNames(stateForAddress('/thu-vien-anh'))).toEqual(['Home', 'Home', 'Home']);
+  });
+
+  // The address bar keeps what was asked for; one that would name another site is not written.
   it.each([
-    ['a gallery, whose pictures it cannot give', '/thu-vien-anh'],
-    ['an address of no screen', '/khong-co-trang-nay'],
-    ['an article without an id', '/bai-viet/'],
-  ])('answers the home screen for %s', (_, address) => {
-    expect(focusedNames(stateForAddress(address))).toEqual(['Home', 'Home', 'Home']);
+    ['a path of no screen', '/khong-co-trang-nay', '/khong-co-trang-nay'],
+    ['an article without an id', '/bai-viet/', '/bai-viet/'],
+    ['one below a known screen', '/bai-viet/5/them', '/bai-viet/5/them'],
+    ['one in a personal stack', '/lich-su/khong-co?x=1', '/lich-su/khong-co?x=1'],
+    ['one that reads as another host', '//evil.example/x', '/'],
+  ])('answers the not-found screen for %s', (_, address, kept) => {
+    const state = stateForAddress(address)!;
+    expect(focusedNames(state)).toEqual(['Home', 'NotFound']);
+    expect(addressOfState(state)).toBe(kept);
+    // Read again (a reload, Back), the address opens the same screen.
+    if (kept !== '/') expect(stateForAddress(kept)).toEqual(state);
   });
 
   it('drops parameters that no screen reads', () => {

@@ -77,7 +77,8 @@ function personalStackPath(name: PersonalStackName): StackPath {
   return stackOf(path, list, { ...pathsOf([list]), ...articlePaths });
 }
 
-const drawerPaths: Record<keyof DrawerParamList, ScreenPath | StackPath> = {
+// The not-found screen has no path: it is what an address of no other screen opens.
+const drawerPaths: Record<Exclude<keyof DrawerParamList, 'NotFound'>, ScreenPath | StackPath> = {
   Home: stackOf('', 'Home', homePaths),
   ...pathsOf(['Weather', 'Profile', 'Raking', 'Wallet']),
   History: personalStackPath('History'),
@@ -120,13 +121,26 @@ function canRebuild(route: AnyRoute): boolean {
 
 const HOME_ADDRESS = '/';
 
+/** A path of the app's own origin, which the address bar may show; `//host/…` names another. */
+function ownPath(address: unknown): string | undefined {
+  return typeof address === 'string' && /^\/(?![/\\])/.test(address) ? address : undefined;
+}
+
+/** The screen that says an address names no page; the address bar keeps that address. */
+function notFound(address: string): PartialState<NavigationState> {
+  return {
+    routes: [{ name: 'Home', state: { routes: [{ name: 'NotFound', params: { address } }] } }],
+  } as PartialState<NavigationState>;
+}
+
 /**
  * The navigation state an address stands for, below the start-up screen. An address of no
- * screen, or of one that cannot be rebuilt from it (the gallery), stands for the home screen.
+ * screen stands for the screen that says so; one of a screen that cannot be rebuilt from it
+ * (the gallery) for the home screen.
  */
 export function stateForAddress(address: string): PartialState<NavigationState> | undefined {
   const state = stateFromPathDefault(address, linkingConfig);
-  if (!state) return address === HOME_ADDRESS ? undefined : stateForAddress(HOME_ADDRESS);
+  if (!state) return address === HOME_ADDRESS ? undefined : notFound(address);
   const focused = findFocusedRoute(state);
   if (focused && !canRebuild(focused as AnyRoute)) {
     return address === HOME_ADDRESS ? undefined : stateForAddress(HOME_ADDRESS);
@@ -137,9 +151,10 @@ export function stateForAddress(address: string): PartialState<NavigationState> 
 /** The address of a navigation state. */
 export function addressOfState(state: AnyState): string {
   const root = state.routes[state.index ?? state.routes.length - 1];
-  if (root?.name === 'StartUp') {
-    const address = (root.params as { address?: unknown } | undefined)?.address;
-    return typeof address === 'string' && address.startsWith('/') ? address : HOME_ADDRESS;
+  // The start-up screen and the not-found screen keep the address they were opened at.
+  const shown = root?.name === 'StartUp' ? root : findFocusedRoute(state as NavigationState);
+  if (shown?.name === 'StartUp' || shown?.name === 'NotFound') {
+    return ownPath((shown.params as { address?: unknown } | undefined)?.address) ?? HOME_ADDRESS;
   }
   return pathFromStateDefault(mapRoutes(state, keepAddressParams), linkingConfig);
 }

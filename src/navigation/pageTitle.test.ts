@@ -23,6 +23,12 @@ describe('the page title', () => {
     ['settings', { name: 'Setting' }, idle, 'Korvana – Cài đặt'],
     ['the in-app browser', { name: 'WebViewAds' }, idle, 'Korvana – Bài viết'],
     [
+      'an address of no screen',
+      { name: 'NotFound', params: { address: '/khong-co' } },
+      idle,
+      'Korvana – Không tìm thấy trang',
+    ],
+    [
       'results',
       { name: 'SearchResult', params: { data: ' bão ' } },
       idle,

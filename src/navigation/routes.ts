@@ -70,6 +70,7 @@ function idOf(data: unknown): unknown {
 }
 
 const ARTICLE = 'Bài viết';
+export const NOT_FOUND_TITLE = 'Không tìm thấy trang';
 const SEARCH = 'Tìm kiếm';
 
 function articleTitle(data: unknown, detail: PostDetailSlice): string {
@@ -122,6 +123,8 @@ export const routes = {
   MyComment: { path: '', title: 'Bình luận của tôi' },
   Setting: { path: 'cai-dat', title: 'Cài đặt' },
   Feedback: { path: 'phan-hoi', title: 'Phản hồi' },
+  // An address of no screen: no path of its own, the address bar keeps the one given.
+  NotFound: { title: NOT_FOUND_TITLE, address: { address: {} } },
 } as const satisfies RouteTable;
 
 /** A route's facts, or none for a name that holds no screen (a navigator's, or an unknown one). */

@@ -51,6 +51,8 @@ export type DrawerParamList = {
   MyCommentStack: NavigatorScreenParams<MyCommentStackParamList> | undefined;
   Setting: undefined;
   Feedback: undefined;
+  /** `address`: in a browser, the address that names no screen, kept in the address bar. */
+  NotFound: { address?: string } | undefined;
 };
 
 /** Every route of the four stacks: one navigator object draws them all. */
@@ -119,6 +121,7 @@ export type ScreenProps = {
   Wallet: DrawerRouteProps<'Wallet'>;
   Setting: DrawerRouteProps<'Setting'>;
   Feedback: DrawerRouteProps<'Feedback'>;
+  NotFound: DrawerRouteProps<'NotFound'>;
   History: NativeStackScreenProps<HistoryStackParamList, 'History'>;
   Bookmark: NativeStackScreenProps<BookmarkStackParamList, 'Bookmark'>;
   MyComment: NativeStackScreenProps<MyCommentStackParamList, 'MyComment'>;

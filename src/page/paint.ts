@@ -1,12 +1,12 @@
 // The home screen's first look in plain DOM, drawn by the page from the first feed before the
-// app's code has arrived: the header, the tab bar, the first cards and the refresh button, at
+// app's code has arrived: the header, the tab bar, the first cards and the refresh strip, at
 // the sizes and in the colours the app draws them. The app's own screen replaces it.
 import { categoryLabel } from '../presentation/categoryLabels';
 import { iconCharacter } from '../presentation/iconCharacter';
 import type { ICON_GLYPHS } from '../presentation/iconGlyphs';
 import { cardColors, cardLook } from '../presentation/looks/card';
 import { HEADER, headerColors } from '../presentation/looks/header';
-import { refreshButtonLook } from '../presentation/looks/refreshButton';
+import { refreshBarColors, refreshButtonLook } from '../presentation/looks/refreshButton';
 import { SOURCE_LINE, sourceLineColor } from '../presentation/looks/sourceLine';
 import { tabBarColors, tabBarLook } from '../presentation/looks/tabBar';
 import { sourceParts } from '../presentation/sourceLine';
@@ -43,6 +43,7 @@ function css(look: FirstScreenLook, width: number, scale: Scale): string {
   const colors = cardColors(theme);
   const share = card.share[theme];
   const refresh = refreshButtonLook(scale);
+  const bar = refreshBarColors(theme);
   // A family of its own: the app tells by the drawn width whether its icon font is in, and a
   // face of the same name loaded here would answer for it.
   const font = look.iconFont
@@ -84,7 +85,8 @@ ${id} .ks-source span{font-size:${px(SOURCE_LINE.size)};color:${sourceLineColor(
 ${id} .ks-source span:first-child{flex-shrink:1}
 .ks-share{padding:${px(card.share.padding)}!important;margin:0 ${px(card.share.marginRight)} ${px(card.share.marginBottom)} 0!important}
 ${id} .ks-share span{font-size:${px(share.icon)};color:${colors.shareIcon};margin-right:${px(share.iconGap)}}
-.ks-refresh{position:absolute!important;left:${px(refresh.left)};bottom:${px(refresh.bottom)};height:${px(refresh.height)};padding:0 ${px(refresh.paddingX)}!important;border-radius:${px(refresh.radius)};align-items:center;justify-content:center;background:${refresh.background};box-shadow:${refresh.shadow}}
+.ks-bar{height:${px(refresh.bar.height)};padding:0 ${px(refresh.bar.paddingX)}!important;border-top:${px(refresh.bar.rule)} solid ${bar.rule}!important;background:${bar.background}}
+.ks-refresh{height:${px(refresh.height)};padding:0 ${px(refresh.paddingX)}!important;border-radius:${px(refresh.radius)};align-items:center;justify-content:center;background:${refresh.background}}
 ${id} .ks-refresh span{font-size:${px(refresh.label)};font-weight:bold;color:${refresh.text}}
 `;
 }
@@ -218,18 +220,20 @@ export function paintFirstScreen(
   const style = make('style', '', css(look, windowSize.width, { ratioW, ratioH }));
   const column = make('div', 'ks-column');
   const list = make('div', 'ks-list');
+  list.append(card(make, posts[0], 0, look));
+  const bar = make('div', 'ks-row ks-bar');
   const refresh = make('div', 'ks-refresh');
   refresh.setAttribute(TAP, 'refresh');
   refresh.append(make('span', '', 'Làm mới'));
-  list.append(card(make, posts[0], 0, look), refresh);
-  column.append(header(make, look), tabs(make), list);
+  bar.append(refresh);
+  column.append(header(make, look), tabs(make), list, bar);
   screen.append(style, column);
   doc.body.append(screen);
   let rest = posts.slice(1, CARDS);
   return {
     screen,
     drawRest() {
-      rest.forEach((post, index) => refresh.before(card(make, post, index + 1, look)));
+      rest.forEach((post, index) => list.append(card(make, post, index + 1, look)));
       rest = [];
     },
     tapOf(target) {

@@ -24,6 +24,11 @@ export interface PagedListFrameProps<T> {
   scrollToTop?: Pick<ScrollToTopButtonProps, 'style' | 'icon'>;
   /** Colours the phones' refresh spinner; without it the platform's own colour shows. */
   refreshColor?: string;
+  /**
+   * Controls of the list's own (a refresh), in a strip under the rows that also takes the
+   * scroll-to-top button: then nothing floats over the rows.
+   */
+  toolbar?: ReactElement | null;
   /** Under the last item: how the next page is coming along. */
   footer?: ReactElement | null;
   /** Drawn in the list's place while it has no item; the list can still be pulled. */

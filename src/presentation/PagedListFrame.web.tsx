@@ -184,7 +184,9 @@ export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
     <div ref={scroller} className="kl kl-scroll" role="main" data-testid={testID}>
       <div
         className={noItems ? 'kl kl-fill' : 'kl'}
-        style={noItems ? undefined : { paddingBottom: roomForButton(button) }}
+        style={
+          noItems ? undefined : { paddingBottom: roomForButton(props.toolbar ? undefined : button) }
+        }
       >
         <div ref={content} className="kl kl-rows">
           {rows}

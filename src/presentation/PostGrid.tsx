@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import type { FeedSlice, Post } from '../state';
@@ -47,13 +47,15 @@ export interface PostGridProps {
   onRefresh: () => void;
   /** Asked for the next page near the end of the list; settles true when it arrived. */
   onEndReached: (page: number) => Promise<boolean>;
+  /** The list's own controls, in the strip under it (see `PagedListFrame`). */
+  toolbar?: ReactElement | null;
 }
 
 // The phones' refresh spinner: the day blue in both themes.
 const BLUE = ColorTheme().blue;
 
 /** The "complex" layout of a category: its posts as blocks of nine. */
-export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridProps) {
+export function PostGrid({ data, onPress, onRefresh, onEndReached, toolbar }: PostGridProps) {
   const s = useThemedStyles(styles, stylesNight);
   // The grid's own counter, from 1 whatever the list asked for; a refresh does not reset it.
   const further = useFurtherPages(onEndReached);
@@ -82,6 +84,7 @@ export function PostGrid({ data, onPress, onRefresh, onEndReached }: PostGridPro
       onRefresh={onRefresh}
       refreshColor={BLUE}
       scrollToTop={{ style: s.BtnScrollToTop, icon: s.IconScrollToTop }}
+      toolbar={toolbar}
       footer={<FurtherPagesRow state={further.state} onRetry={further.retry} />}
     />
   );

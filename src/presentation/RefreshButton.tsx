@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { refreshButtonLook } from './looks/refreshButton';
@@ -10,16 +11,21 @@ export interface RefreshButtonProps {
 }
 
 /**
- * Browsers: a refresh that needs no drag, for a mouse or the keyboard, floating at the foot of a
- * feed page (after its cards, as it is drawn). Phones pull the list down.
+ * Browsers: a refresh that needs no drag, for a mouse or the keyboard, at the start of the strip
+ * under a feed page's list. Phones pull the list down.
  */
 export function RefreshButton({ onPress, refreshing }: RefreshButtonProps) {
+  // While busy it stays where it is, focusable: a disabled button would drop the keyboard's
+  // focus to the page. A press meanwhile asks nothing more.
+  const busy = useRef(refreshing);
+  busy.current = refreshing;
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
       style={styles.Button}
-      onPress={onPress}
-      disabled={refreshing}
+      onPress={() => {
+        if (!busy.current) onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel="Làm mới"
       aria-busy={refreshing}
@@ -31,19 +37,15 @@ export function RefreshButton({ onPress, refreshing }: RefreshButtonProps) {
 
 const look = refreshButtonLook({ ratioW, ratioH });
 
-// Opposite the scroll-to-top button, in the same day blue in both themes.
+// The same day blue in both themes.
 const styles = StyleSheet.create({
   Button: {
-    position: 'absolute',
-    left: look.left,
-    bottom: look.bottom,
     height: look.height,
     paddingHorizontal: look.paddingX,
     borderRadius: look.radius,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: look.background,
-    boxShadow: look.shadow,
   },
   Text: { color: look.text, fontSize: look.label, fontWeight: 'bold' },
 });

@@ -17,9 +17,11 @@ export type ScrollingTabBarProps<T extends Route> = SceneRendererProps & {
   tabStyle?: StyleProp<ViewStyle>;
   /** The line under the selected tab: its colour, and its height where that is set. */
   indicatorStyle?: StyleProp<ViewStyle>;
+  /** Browsers: the pages carry `tabPanelId` ids, and the shown tab names its page. */
+  namesPanels?: boolean;
 };
 
-/** The element ids of a tab and of its page, which name each other for screen readers. */
+/** The element ids of a tab and of its page, by which screen readers tie them together. */
 export const tabId = (key: string) => `tab-${key}`;
 export const tabPanelId = (key: string) => `tabpanel-${key}`;
 

@@ -11,6 +11,9 @@ function renderTabItem<T extends Route>({ key, ...props }: TabBarItemProps<T> & 
 }
 
 /** A bar of tabs of one width that scrolls sideways, with a line under the selected one. */
-export function ScrollingTabBar<T extends Route>(props: ScrollingTabBarProps<T>) {
+export function ScrollingTabBar<T extends Route>({
+  namesPanels: _browsersOnly,
+  ...props
+}: ScrollingTabBarProps<T>) {
   return <TabBar {...props} scrollEnabled renderTabBarItem={renderTabItem} />;
 }

@@ -6,7 +6,12 @@ import { Animated, StyleSheet, type TextStyle } from 'react-native';
 import type { Route } from 'react-native-tab-view';
 
 import { tabBarLook } from './looks/tabBar';
-import { centredScroll, tabId, type ScrollingTabBarProps } from './ScrollingTabBar.shared';
+import {
+  centredScroll,
+  tabId,
+  tabPanelId,
+  type ScrollingTabBarProps,
+} from './ScrollingTabBar.shared';
 import { ratioH, ratioW } from './theme';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
 
@@ -52,6 +57,7 @@ export function ScrollingTabBar<T extends Route>({
   style,
   tabStyle,
   indicatorStyle,
+  namesPanels = false,
 }: ScrollingTabBarProps<T>) {
   const { routes, index } = navigationState;
   const bar = StyleSheet.flatten(style) ?? {};
@@ -125,6 +131,8 @@ export function ScrollingTabBar<T extends Route>({
                 className="kt kt-tab"
                 role="tab"
                 aria-selected={selected}
+                // Only the shown tab's page is sure to be in the page.
+                aria-controls={namesPanels && selected ? tabPanelId(route.key) : undefined}
                 aria-label={accessibilityLabel ?? route.accessibilityLabel ?? labelText}
                 tabIndex={selected ? 0 : -1}
                 style={tabBox}

@@ -7,6 +7,7 @@ export {
   buttonBlue,
   colorsOf,
   pickStyles,
+  textSteps,
   themeOf,
   WEB_SYSTEM_FACE,
   type ColorName,

@@ -92,6 +92,18 @@ export function buttonBlue(theme: Theme): string {
   return theme === 'day' ? dayColors.blue : 'rgb(25,113,190)';
 }
 
+/**
+ * Where text reads under 4.5:1 on a table colour, one of the two is drawn a step away, the same
+ * hue: a picture's caption by day, the day `line` on `lineLight` (3.7:1, here 4.7:1); a comment's
+ * bubble at night, the night `grayBlue` under light text (4.2:1, here 6.0:1); and the night
+ * `blue` as a button's text on the night `background` (4.4:1, a step lighter 5.0:1).
+ */
+export const textSteps = Object.freeze({
+  captionDay: 'rgb(71,94,104)',
+  bubbleNight: 'rgb(77,100,111)',
+  blueTextNight: 'rgb(52,148,232)',
+});
+
 /** The night table for "night"; the day table for anything else. */
 export function ColorTheme(theme: 'night'): NightColors;
 export function ColorTheme(theme?: string): DayColors;

@@ -8,6 +8,7 @@ export {
   barBackground,
   buttonBlue,
   colorsOf,
+  textSteps,
   themeOf,
   type ColorName,
   type DayColors,
