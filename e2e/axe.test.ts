@@ -173,10 +173,7 @@ const SCREENS: Screen[] = [
  * any landmark (`region`); comment rows at night are grey-blue under dark text.
  */
 const PENDING: Record<string, string[]> = {
-  home: ['label-content-name-mismatch', 'region'],
-  search: ['label-content-name-mismatch'],
-  menu: ['label-content-name-mismatch'],
-  'sign-in': ['label-content-name-mismatch'],
+  home: ['region'],
   comments: ['color-contrast'],
 };
 

@@ -144,6 +144,16 @@ export function addressOfState(state: AnyState): string {
   return pathFromStateDefault(mapRoutes(state, keepAddressParams), linkingConfig);
 }
 
+/**
+ * The address of a post's article on the home stack, as the navigation writes it when the
+ * article opens there ("/bai-viet/123"): what a card links to and what is copied for sharing.
+ */
+export function postAddress(id: unknown): string {
+  const article = { name: 'PostDetail', params: { data: { id } } };
+  const home = { name: 'Home', state: { routes: [article] } };
+  return addressOfState({ routes: [{ name: 'Home', state: { routes: [home] } }] } as AnyState);
+}
+
 /** Where the start-up screen leads: the screen of the address it was loaded at, or home. */
 export function stateAfterStartUp(address: string | undefined): PartialState<NavigationState> {
   const below = address === undefined ? undefined : stateForAddress(address);

@@ -180,7 +180,8 @@ export function trapFocus(
 }
 
 // Two rings, a light one over a dark one, so that one of them stands out on every background:
-// the blue and black bars as well as the light and dark pages.
+// the blue and black bars as well as the light and dark pages. A post's link is stretched over
+// its card (presentation/PostLink.web.tsx): the ring goes round the card, not the title's text.
 const FOCUS_RING_CSS = `
 :focus-visible { outline: 3px solid #F5F5F5; outline-offset: -3px; }
 :focus-visible::after {
@@ -189,6 +190,11 @@ const FOCUS_RING_CSS = `
 }
 input:focus-visible, textarea:focus-visible, iframe:focus-visible {
   outline: 2px solid #1A237E; outline-offset: 0; box-shadow: 0 0 0 4px #F5F5F5;
+}
+a[data-post-link]:focus-visible { outline: none; }
+a[data-post-link]:focus-visible::after {
+  inset: 0; border: 3px solid #F5F5F5; box-shadow: inset 0 0 0 2px #1A237E; border-radius: 0;
+  pointer-events: auto;
 }
 `;
 
