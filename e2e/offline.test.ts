@@ -77,7 +77,7 @@ async function pictureShown(page: Page, post: Post): Promise<void> {
 }
 
 function row(page: Page, post: Post): Locator {
-  return page.getByTestId('reading-list').getByRole('button', { name: post.title, exact: true });
+  return page.getByTestId('reading-list').getByRole('link', { name: post.title, exact: true });
 }
 
 describe('reading without a connection', () => {

@@ -271,3 +271,35 @@ export function installKeyboardScrolling(): () => void {
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
 }
+
+// A wheel notch given in lines or pages, in pixels.
+const LINE = 40;
+
+/**
+ * The wheel over the page beside the app's column (its margins in a wide window) scrolls the
+ * shown list, as it would over the list itself. Ctrl and the wheel stay the browser's zoom.
+ */
+export function installMarginScrolling(page: unknown, column: unknown): () => void {
+  const outer = asElement(page);
+  const inner = asElement(column);
+  if (!outer || !inner) return () => {};
+  const onWheel = (event: WheelEvent) => {
+    if (event.defaultPrevented || event.ctrlKey || event.deltaY === 0) return;
+    if (!(event.target instanceof Node) || inner.contains(event.target)) return;
+    const list = shownList();
+    if (!list) return;
+    const unit =
+      event.deltaMode === WheelEvent.DOM_DELTA_LINE
+        ? LINE
+        : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+          ? list.clientHeight * 0.9
+          : 1;
+    // The column is zoomed to the window; the list moves as far on screen as the wheel asks.
+    const zoom = list.getBoundingClientRect().height / list.clientHeight || 1;
+    event.preventDefault();
+    const scroll = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+    scroll.call(list, { top: list.scrollTop + (event.deltaY * unit) / zoom });
+  };
+  outer.addEventListener('wheel', onWheel, { passive: false });
+  return () => outer.removeEventListener('wheel', onWheel);
+}

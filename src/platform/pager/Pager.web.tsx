@@ -15,7 +15,7 @@ import type { PagerHandle, PagerProps } from './types';
  * its own box, so a resized window still shows one page at a time.
  */
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { children, initialPage, onPageSelected, scrollEnabled = true, style },
+  { children, initialPage, onPageSelected, scrollEnabled = true, style, label },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -68,6 +68,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.Pager}
+        // A scroll box the keyboard can reach; the arrows turn its pages.
+        focusable
+        role="group"
+        aria-label={label}
       >
         {width > 0
           ? children.map((child, index) => (
