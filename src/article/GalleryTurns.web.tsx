@@ -19,13 +19,17 @@ const TURNS = [
 export function GalleryTurns({ page, count, onTurn }: GalleryTurnsProps) {
   const wide = useWindowDimensions().width > WEB_COLUMN_WIDTH;
   const buttons = useRef(new Map<number, HTMLElement | null>());
-  const handOver = useRef<number | null>(null);
+  // The button that had focus; a button that goes takes no focus with it.
+  const focused = useRef<number | null>(null);
 
-  // The button pressed at an end is gone: its neighbour takes focus.
+  // At an end the button that was pressed (or held focus as the arrows turned) is gone: its
+  // neighbour takes focus.
   useEffect(() => {
-    const step = handOver.current;
-    handOver.current = null;
-    if (step !== null) buttons.current.get(-step)?.focus();
+    const step = focused.current;
+    if (step === null || buttons.current.get(step)) return;
+    if (document.activeElement && document.activeElement !== document.body) return;
+    focused.current = null;
+    buttons.current.get(-step)?.focus();
   }, [page]);
 
   if (!wide || count < 2) return null;
@@ -45,9 +49,14 @@ export function GalleryTurns({ page, count, onTurn }: GalleryTurnsProps) {
                 buttons.current.set(step, node as unknown as HTMLElement | null);
               }}
               style={styles.BtnTurn}
-              onPress={() => {
-                if (to === 0 || to === count - 1) handOver.current = step;
-                onTurn(step);
+              onPress={() => onTurn(step)}
+              onFocus={() => {
+                focused.current = step;
+              }}
+              onBlur={(event) => {
+                // Focus moved elsewhere; a button taken away has no one to give it to.
+                if ((event.nativeEvent as unknown as FocusEvent).relatedTarget)
+                  focused.current = null;
               }}
               accessibilityRole="button"
               accessibilityLabel={label}

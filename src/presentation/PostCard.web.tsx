@@ -158,7 +158,7 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
 
   return (
     <div className={`kc kc-${theme}`}>
-      <div className="kc-box kc-open">
+      <div className="kc-box kc-open" data-post-area="">
         <h2 className="kc-t kc-title" dir="auto">
           <a
             href={href}

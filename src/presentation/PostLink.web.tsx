@@ -75,7 +75,7 @@ const AreaContext = createContext<AreaFacts | null>(null);
 export function PostLinkArea({ onOpen, style, testID, children }: PostLinkAreaProps) {
   const descriptionId = useId();
   return (
-    <View style={[style, styles.ViewArea]} testID={testID}>
+    <View style={[style, styles.ViewArea]} testID={testID} {...{ dataSet: { postArea: '' } }}>
       <AreaContext.Provider value={{ onOpen, descriptionId }}>{children}</AreaContext.Provider>
     </View>
   );
