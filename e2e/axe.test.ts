@@ -168,9 +168,8 @@ const SCREENS: Screen[] = [
 
 /**
  * Screens with violations not fixed yet, by name, with the rules they still break; any other
- * rule fails. A card or row that shows more than its title is named by the title alone
- * (`label-content-name-mismatch`); the home screen's tab pages beside the shown one lie outside
- * any landmark (`region`); comment rows at night are grey-blue under dark text.
+ * rule fails. The home screen's tab pages beside the shown one lie outside any landmark
+ * (`region`); comment rows at night are grey-blue under dark text.
  */
 const PENDING: Record<string, string[]> = {
   home: ['region'],
