@@ -163,8 +163,8 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
           <a
             href={href}
             rel={postLinkRel(data)}
-            onClick={open}
-            aria-describedby={source || age ? sourceId : undefined}
+            onClick={href ? open : undefined}
+            aria-describedby={href && (source || age) ? sourceId : undefined}
             {...{ [POST_LINK_ATTRIBUTE]: href ? '' : undefined }}
           >
             {title}

@@ -90,7 +90,7 @@ export function PostLinkTitle({ post, style, numberOfLines, heading }: PostLinkT
   const area = useContext(AreaContext);
   const { source, age } = useSourceLineTexts(post);
   const href = postHref(post);
-  const described = area && (source || age) ? area.descriptionId : undefined;
+  const described = href && area && (source || age) ? area.descriptionId : undefined;
   // react-native-web draws a text with an address as a link; its types know none of these.
   const webProps = {
     href,
@@ -101,9 +101,11 @@ export function PostLinkTitle({ post, style, numberOfLines, heading }: PostLinkT
   const link = (
     <Text
       {...webProps}
-      onPress={(event) => {
-        if (area) onPostLinkClick(event as unknown as MouseEvent, area.onOpen);
-      }}
+      onPress={
+        href && area
+          ? (event) => onPostLinkClick(event as unknown as MouseEvent, area.onOpen)
+          : undefined
+      }
       style={heading ? styles.TextLink : [style, styles.TextLink]}
       numberOfLines={heading ? undefined : numberOfLines}
     >
