@@ -7,6 +7,7 @@ import {
 import {
   addressOfState,
   createWebLinking,
+  linkedPageAddress,
   postAddress,
   stateAfterStartUp,
   stateForAddress,
@@ -163,6 +164,10 @@ describe('browser addresses', () => {
   ])("a post's address, as its article opens from a card (%p)", (id, address) => {
     expect(postAddress(id)).toBe(address);
     expect(focusedNames(stateForAddress(address))).toEqual(['Home', 'Home', 'PostDetail']);
+  });
+
+  it("the in-app browser's own address carries no page", () => {
+    expect(linkedPageAddress()).toBe('/trinh-duyet/lien-ket');
   });
 
   it('puts neither a browser page nor the gallery pictures into the address', () => {

@@ -154,6 +154,15 @@ export function postAddress(id: unknown): string {
   return addressOfState({ routes: [{ name: 'Home', state: { routes: [home] } }] } as AnyState);
 }
 
+/**
+ * The in-app browser's own address, which carries no page: it opens the browser on its front
+ * page, as pressing a linked post whose page is no web address does.
+ */
+export function linkedPageAddress(): string {
+  const browser = { name: 'Home', state: { routes: [{ name: 'WebViewAds' }] } };
+  return addressOfState({ routes: [{ name: 'Home', state: { routes: [browser] } }] } as AnyState);
+}
+
 /** Where the start-up screen leads: the screen of the address it was loaded at, or home. */
 export function stateAfterStartUp(address: string | undefined): PartialState<NavigationState> {
   const below = address === undefined ? undefined : stateForAddress(address);

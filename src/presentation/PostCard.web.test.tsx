@@ -66,7 +66,7 @@ describe('the card in a browser', () => {
     {
       post: 'a linked page that is no web page',
       fields: { post_type: 'link', source_link: 'javascript:alert(1)' },
-      href: null,
+      href: '/trinh-duyet/lien-ket',
       rel: 'noopener noreferrer',
     },
     { post: 'a video', fields: { post_type: 'video' }, href: null, rel: null },

@@ -5,7 +5,7 @@
 import { createContext, useContext, useId, type MouseEvent } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { postAddress } from '../navigation/linking';
+import { linkedPageAddress, postAddress } from '../navigation/linking';
 import { webLinkOrNull } from '../platform/links';
 import type { Post } from '../state';
 import type { PostLinkAreaProps, PostLinkTitleProps } from './PostLink.shared';
@@ -24,16 +24,17 @@ injectStylesheet(
 );
 
 /**
- * Where a post's link leads: an article to its address in the app, a linked page to that page
- * (when it is a web page); anything else, videos included, opens nothing and is no link.
+ * Where a post's link leads: an article to its address in the app, a linked page to that page,
+ * or to the in-app browser's front page when its page is no web address (as a press opens it);
+ * anything else, videos included, opens nothing and is no link.
  */
 export function postHref(post: Post): string | undefined {
   if (post.post_type === 'post') return postAddress(post.id);
-  if (post.post_type === 'link') return webLinkOrNull(post.source_link) ?? undefined;
+  if (post.post_type === 'link') return webLinkOrNull(post.source_link) ?? linkedPageAddress();
   return undefined;
 }
 
-/** Whether outside pages get a link's referrer and opener: never. */
+/** Outside pages get neither the app's address as referrer nor a handle on its window. */
 export function postLinkRel(post: Post): string | undefined {
   return post.post_type === 'link' ? 'noopener noreferrer' : undefined;
 }
