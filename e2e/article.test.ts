@@ -213,6 +213,10 @@ describe('the article', () => {
     },
   );
 
+  /** A related post's row: a link named by its title. */
+  const relatedRow = (page: Page, post: Post) =>
+    page.getByRole('link', { name: post.title, exact: true });
+
   test(
     'a related post opens in place and back leaves the article; a related link opens the browser',
     JOURNEY,
@@ -231,13 +235,13 @@ describe('the article', () => {
       await openFromHome(page, post);
       await waitForBody(page);
 
-      await (await scrollUntilOnScreen(page, button(page, link.title))).click();
+      await (await scrollUntilOnScreen(page, relatedRow(page, link))).click();
       const frame = page.getByTitle('Bài viết', { exact: true }).contentFrame();
       await frame.getByRole('heading', { name: link.title, exact: true }).waitFor();
       await button(page, 'Quay lại').click();
-      await onScreen(page, button(page, link.title));
+      await onScreen(page, relatedRow(page, link));
 
-      await (await onScreen(page, button(page, related.title))).click();
+      await (await onScreen(page, relatedRow(page, related))).click();
       await service.waitForRequest(`/posts/${related.id}`);
       await onScreen(page, articleTitle(page, related));
       await waitForBody(page);

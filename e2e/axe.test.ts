@@ -172,15 +172,9 @@ const SCREENS: Screen[] = [
 
 /**
  * Screens with violations not fixed yet, by name, with the rules they still break; any other
- * rule fails. A card or row that shows more than its title is named by the title alone
- * (`label-content-name-mismatch`).
+ * rule fails. None are left; a screen goes here only with the rule it breaks and why.
  */
-const PENDING: Record<string, string[]> = {
-  home: ['label-content-name-mismatch'],
-  search: ['label-content-name-mismatch'],
-  menu: ['label-content-name-mismatch'],
-  'sign-in': ['label-content-name-mismatch'],
-};
+const PENDING: Record<string, string[]> = {};
 
 for (const theme of ['day', 'night'] as const) {
   describe(`axe finds nothing by ${theme}`, () => {

@@ -7,6 +7,7 @@ import { JOURNEY, journeyHarness, screenshot, type Post } from './harness';
 import {
   button,
   card,
+  cardArea,
   eventually,
   headline,
   homeTitle,
@@ -29,7 +30,7 @@ async function appPaths(): Promise<string[]> {
 
 /** Where a post's card stands in the window (above it is negative), in the selected tab. */
 async function topOf(page: Page, post: Post): Promise<number> {
-  const boxes = await card(page, post).evaluateAll((els) =>
+  const boxes = await cardArea(page, post).evaluateAll((els) =>
     els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width })),
   );
   const inTab = boxes.find((b) => b.w > 0 && b.x >= -1 && b.x < 360);
@@ -132,7 +133,7 @@ describe('feeds that survive failures', () => {
     const { page } = await harness.reader();
     await openApp(page, service);
     await waitForHome(page);
-    const area = await scrollUntilOnScreen(page, card(page, post));
+    const area = await scrollUntilOnScreen(page, cardArea(page, post));
     const box = await area.boundingBox();
     assert.ok(box);
     await service.clearRequests();

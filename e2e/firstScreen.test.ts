@@ -13,6 +13,7 @@ import {
   TAB_TITLES,
   button,
   card,
+  cardArea,
   colourAt,
   holdRequests,
   onScreen,
@@ -132,7 +133,7 @@ describe('the first screen', () => {
 
       await slow.release();
       await waitForHome(page);
-      const firstCard = await onScreen(page, card(page, first));
+      const firstCard = await onScreen(page, cardArea(page, first));
       const sources = await firstCard
         .locator('img')
         .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));

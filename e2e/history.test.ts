@@ -38,7 +38,7 @@ function listTitle(page: Page, title: string): Locator {
 
 /** A row of the history or saved list, once its post has loaded. */
 function row(page: Page, post: Post): Locator {
-  return page.getByTestId('reading-list').getByRole('button', { name: post.title, exact: true });
+  return page.getByTestId('reading-list').getByRole('link', { name: post.title, exact: true });
 }
 
 async function openFromHome(page: Page, post: Post): Promise<void> {
@@ -62,8 +62,9 @@ async function openDrawerTile(page: Page, label: 'Lịch sử' | 'Lưu'): Promis
 
 /** The titles of the list's loaded rows, top to bottom. */
 async function rowTitles(page: Page): Promise<string[]> {
-  const rows = page.getByTestId('reading-list').getByRole('button');
-  return rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  // Each row is one link, named by the title it shows.
+  const rows = page.getByTestId('reading-list').getByRole('link');
+  return rows.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 }
 
 describe('history and saved posts', () => {

@@ -14,6 +14,7 @@ import {
   DEFAULT_SETTING_DATA,
   button,
   card,
+  cardArea,
   colourAt,
   eventually,
   FALLBACK_FORECAST_PATH,
@@ -758,7 +759,9 @@ describe('hostile input at launch', () => {
     assert.equal(await launchWith(page, {}), 'home');
     await eachCase(page, cases, async ({ post, shown }) => {
       const linkCard = await scrollUntilOnScreen(page, card(page, post as unknown as Post));
-      const share = linkCard.locator('xpath=..').getByRole('button', { name: /^Chia sẻ(: .*)?$/ });
+      const share = cardArea(page, post as unknown as Post)
+        .locator('xpath=..')
+        .getByRole('button', { name: /^Chia sẻ(: .*)?$/ });
       if (await share.count()) await share.first().click();
       await linkCard.click();
       try {

@@ -11,7 +11,7 @@ import { metricsOf } from '../src/presentation/theme/metricsOf';
 import type { Theme } from '../src/presentation/theme/palette';
 import { JOURNEY, journeyHarness, type Post } from './harness';
 import { differingShare, shotReader } from './pixels';
-import { card, onScreen, openApp, storedSettings, waitForHome } from './reader';
+import { cardArea, onScreen, openApp, storedSettings, waitForHome } from './reader';
 
 const harness = journeyHarness();
 
@@ -46,7 +46,7 @@ async function drawnInFull(drawn: Locator): Promise<void> {
 
 /** The app's drawn card of a post: the element around its touch area. */
 function appCard(page: Page, post: Post): Locator {
-  return card(page, post).locator('xpath=..');
+  return cardArea(page, post).locator('xpath=..');
 }
 
 describe('the looks', () => {

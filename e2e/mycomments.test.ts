@@ -105,7 +105,7 @@ describe('my comments', () => {
 
       const box = page.getByTestId('my-comment-item').filter({ hasText: text });
       await onScreen(page, box);
-      await box.getByRole('button', { name: post.title, exact: true }).waitFor();
+      await box.getByRole('link', { name: post.title, exact: true }).waitFor();
       // Once the drawer has slid away, the list is what lies at the window's left edge.
       await eventually(async () => {
         const atEdge = await page.evaluate(
@@ -115,7 +115,7 @@ describe('my comments', () => {
       });
       await screenshot(page, 'my-comments-day');
 
-      await box.getByRole('button', { name: post.title, exact: true }).click();
+      await box.getByRole('link', { name: post.title, exact: true }).click();
       await onScreen(page, heading(page, post.title));
       await service.waitForRequest(`/posts/${post.id}`);
       await (await onScreen(page, button(page, 'Quay lại'))).click();
@@ -162,7 +162,7 @@ describe('my comments', () => {
       await onScreen(page, heading(page, 'Bình luận của tôi'));
       const first = page.getByTestId('my-comment-item').first();
       await first.getByText(text, { exact: true }).waitFor();
-      await first.getByRole('button', { name: post.title, exact: true }).waitFor();
+      await first.getByRole('link', { name: post.title, exact: true }).waitFor();
     },
   );
 
@@ -211,7 +211,7 @@ describe('my comments', () => {
       await page.getByTestId('my-comments').waitFor();
       await eventually(async () => assert.equal(await items.count(), page1.length));
       for (const [i, item] of page1.entries()) {
-        await items.nth(i).getByRole('button', { name: item.title, exact: true }).waitFor();
+        await items.nth(i).getByRole('link', { name: item.title, exact: true }).waitFor();
       }
     },
   );

@@ -162,7 +162,7 @@ describe('push notices', () => {
       await (
         await onScreen(
           page,
-          page.getByTestId('reading-list').getByRole('button', { name: read.title, exact: true }),
+          page.getByTestId('reading-list').getByRole('link', { name: read.title, exact: true }),
         )
       ).click();
       await onScreen(page, heading(read));

@@ -88,7 +88,7 @@ async function held(page: Page, cacheName: string, src: string): Promise<boolean
 }
 
 function row(page: Page, post: Post): Locator {
-  return page.getByTestId('reading-list').getByRole('button', { name: post.title, exact: true });
+  return page.getByTestId('reading-list').getByRole('link', { name: post.title, exact: true });
 }
 
 describe('reading without a connection', () => {

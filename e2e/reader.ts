@@ -99,13 +99,18 @@ export function anyHeadline(page: Page, posts: Post[]): Locator {
 }
 
 /**
- * The touch area of a post's card, named by its headline: a link to the article in a feed (it
- * has an address), a button in the other lists.
+ * The link of a post's card or row, named by its headline (in browsers the title is a link
+ * stretched over its card); a button where a list has no addresses.
  */
 export function card(page: Page, post: Post): Locator {
   return page
     .getByRole('link', { name: post.title, exact: true })
     .or(page.getByRole('button', { name: post.title, exact: true }));
+}
+
+/** The whole area of a post's card or row that its link covers. */
+export function cardArea(page: Page, post: Post): Locator {
+  return page.locator('[data-post-area]').filter({ has: card(page, post) });
 }
 
 /** The share buttons of cards; in a feed each names its post ("Chia sẻ: <title>"). */

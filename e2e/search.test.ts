@@ -35,9 +35,11 @@ function searchField(page: Page) {
   return page.getByRole('textbox', { name: 'Nhập nội dung tìm kiếm', exact: true });
 }
 
-/** A post's row in a search list, named by its title. */
+/** A post's row in a search list: a link named by its title (a video, which opens nothing, is none). */
 function row(page: Page, post: Post) {
-  return page.getByRole('button', { name: post.title, exact: true });
+  return post.post_type === 'video'
+    ? page.getByText(post.title, { exact: true })
+    : page.getByRole('link', { name: post.title, exact: true });
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -70,7 +72,11 @@ async function picturesLoaded(page: Page): Promise<void> {
 }
 
 async function activeLabel(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  // A button's label, or the title a post's link shows.
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('aria-label') ?? active?.textContent ?? null;
+  });
 }
 
 /** Presses Tab until the element named `label` has the focus. */
@@ -135,8 +141,8 @@ describe('search', () => {
       const titles = await eventually(async () => {
         const shown = await page
           .getByTestId('search-results')
-          .getByRole('button')
-          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+          .getByRole('link')
+          .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
         assert.deepEqual(
           shown.slice(0, first.length),
           first.map((p) => p.title),

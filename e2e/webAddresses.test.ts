@@ -262,7 +262,7 @@ describe('addresses and Back in a browser', () => {
       await waitForHome(page);
       await (await scrollUntilOnScreen(page, card(page, post))).click();
       await button(page, 'Xem bài viết gốc').waitFor();
-      await (await scrollUntilOnScreen(page, button(page, related.title))).click();
+      await (await scrollUntilOnScreen(page, card(page, related))).click();
       await onScreen(page, articleHeading(page, related));
       await waitForAddress(page, `/bai-viet/${related.id}`);
       await eventually(async () => assert.equal(await page.title(), `Korvana – ${related.title}`));

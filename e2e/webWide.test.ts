@@ -9,6 +9,7 @@ import { JOURNEY, journeyHarness, screenshot, type Post } from './harness';
 import {
   button,
   card,
+  cardArea,
   colourAt,
   eventually,
   homeTitle,
@@ -38,7 +39,7 @@ async function box(locator: Locator): Promise<Box> {
 
 /** The first card's touch area, and the share icon of that card. */
 async function firstCard(page: Page, post: Post): Promise<{ card: Box; icon: Box }> {
-  const area = await onScreen(page, card(page, post));
+  const area = await onScreen(page, cardArea(page, post));
   const share = page.getByRole('button', { name: /^Chia sẻ/ }).first();
   const glyph = share.locator('[aria-hidden="true"]').first();
   return { card: await box(area), icon: await box(glyph) };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { installMarginScrolling } from '../platform/focus';
 import { useThemeColors, WEB_COLUMN_WIDTH, windowSize } from '../presentation/theme';
 import { PageDimContext, type PageDim } from './pageDim';
 
@@ -40,8 +41,16 @@ const fade = { transitionProperty: 'opacity', transitionDuration: '300ms' } as V
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   const { background } = useThemeColors();
+  const page = useRef<View>(null);
   const column = useRef<View>(null);
   const [dim, setDim] = useState<PageDim>(null);
+  const dimmed = dim !== null;
+
+  // Not while the menu is open over the page: the wheel is not the list's then.
+  useEffect(
+    () => (dimmed ? undefined : installMarginScrolling(page.current, column.current)),
+    [dimmed],
+  );
 
   useEffect(() => {
     const node = column.current as unknown as HTMLElement | null;
@@ -70,7 +79,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
   }, [background]);
 
   return (
-    <View style={[styles.ViewPage, { backgroundColor: background }]}>
+    <View ref={page} style={[styles.ViewPage, { backgroundColor: background }]}>
       {/* Beside the column; it takes no focus, the drawer's own close control does. */}
       <Pressable
         style={[styles.ViewDim, dim ? styles.ViewDimShown : null]}

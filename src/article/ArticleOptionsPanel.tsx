@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { announce } from '../platform/toast';
-import { Icon, type IconName } from '../presentation';
-import { useThemedStyles, useThemeName } from '../presentation/theme';
+import { useThemeName } from '../presentation/theme';
 import {
   changeDay,
   changeFontsizeDown,
@@ -14,17 +12,11 @@ import {
   type AppState,
 } from '../state';
 import { saveDataSetting } from '../state/persisted';
-import { styles, stylesNight } from './ArticleOptionsPanel.styles';
+import { ToolbarMenu, type ToolbarMenuRow } from './ToolbarMenu';
 
 export interface ArticleOptionsPanelProps {
   /** Called by a touch outside the panel; the panel stays open across its own rows. */
   onClose: () => void;
-}
-
-interface Row {
-  icon: IconName;
-  text: string;
-  action: () => void;
 }
 
 /**
@@ -32,7 +24,6 @@ interface Row {
  * the settings at once and then stores the whole record.
  */
 export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
-  const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const isDay = useThemeName() === 'day';
@@ -50,7 +41,7 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
     [dispatch, store],
   );
 
-  const rows: Row[] = [
+  const rows: ToolbarMenuRow[] = [
     {
       icon: 'arrow-up',
       text: 'Tăng cỡ chữ',
@@ -76,44 +67,5 @@ export function ArticleOptionsPanel({ onClose }: ArticleOptionsPanelProps) {
         },
   ];
 
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      // The system back action does nothing while the panel is open; in a browser, Escape
-      // closes it as a touch outside does.
-      onRequestClose={Platform.OS === 'web' ? onClose : () => undefined}
-      // A browser's dialog is named as its menu is.
-      {...({ 'aria-label': 'Tùy chọn' } as object)}
-    >
-      <View style={s.ViewPanel} accessibilityRole="menu" accessibilityLabel="Tùy chọn">
-        {rows.map((row) => (
-          <Pressable
-            key={row.icon}
-            style={s.BtnRow}
-            onPress={row.action}
-            accessibilityRole="menuitem"
-            accessibilityLabel={row.text}
-          >
-            <Icon
-              name={row.icon}
-              size={s.IconRow.fontSize}
-              color={s.IconRow.color}
-              style={{ marginRight: s.IconRow.marginRight }}
-            />
-            <Text style={s.TextRow}>{row.text}</Text>
-          </Pressable>
-        ))}
-      </View>
-      {/* After the rows, so that the window's first control is the first row, not this. */}
-      <Pressable
-        style={s.BtnOutside}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Đóng"
-        testID="article-options-outside"
-      />
-    </Modal>
-  );
+  return <ToolbarMenu label="Tùy chọn" rows={rows} onClose={onClose} testID="article-options" />;
 }

@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 
 import { FacebookLoginModal } from '../menu';
 import type { ArticleScreenProps } from '../navigation/types';
-import { shareLinkToFacebook } from '../platform/share';
 import {
   FailureNotice,
   HeaderBar,
@@ -32,6 +31,7 @@ import { ArticleBody, LeadParagraph } from './ArticleBody';
 import { ArticleToolbar, HeaderImage, TitleBlock } from './ArticleHeader';
 import { HEADER_HEIGHT, TOOLBAR_HEIGHT } from './ArticleHeader.styles';
 import { ArticleOptionsPanel } from './ArticleOptionsPanel';
+import { useArticleShare } from './ArticleShare';
 import { styles, stylesNight } from './ArticleScreen.styles';
 import { ParallaxScrollView } from './ParallaxScrollView';
 import { useReadingEntry } from './useReadingEntry';
@@ -94,8 +94,9 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
   const post: Post | null = held.kind === 'failed' || !askable ? null : (loaded ?? preRender);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const { onShare, menu: shareMenu, open: sharing } = useArticleShare(post);
   // While a panel is open, Escape is the panel's.
-  useScreenKeys(navigation, optionsVisible || modalVisible ? {} : { Escape: goBack });
+  useScreenKeys(navigation, optionsVisible || modalVisible || sharing ? {} : { Escape: goBack });
   const deleteButton = useStaffDelete(loaded?.id, navigation);
 
   const onImagePress = useCallback(
@@ -148,13 +149,12 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
     );
   }
 
-  const share = () => void shareLinkToFacebook(post.share_link, post.title);
   const toolbar = loaded ? (
     <ArticleToolbar
       onBack={goBack}
       isBookmark={isBookmark}
       onSave={toggle}
-      onShare={share}
+      onShare={onShare}
       onOptions={() => setOptionsVisible(true)}
       deleteButton={deleteButton}
     />
@@ -170,6 +170,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
       {loaded && optionsVisible ? (
         <ArticleOptionsPanel onClose={() => setOptionsVisible(false)} />
       ) : null}
+      {loaded ? shareMenu : null}
       <ParallaxScrollView
         // Another post opened in place starts at the top.
         key={String(idPost)}

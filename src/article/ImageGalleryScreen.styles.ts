@@ -42,4 +42,18 @@ export const styles = StyleSheet.create({
     opacity: 0.4,
   },
   ViewDotActive: { opacity: 1 },
+  // Browsers in a wide window: the buttons that turn the pages, at the sides of the picture.
+  ViewTurn: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  ViewTurnPrevious: { left: 8 },
+  ViewTurnNext: { right: 8 },
+  BtnTurn: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    cursor: 'pointer',
+  },
+  IconTurn: { fontSize: FontSize.large + 6, color: day.background },
 });

@@ -8,6 +8,7 @@ import { Pager, type PagerHandle } from '../platform/pager';
 import { HiddenScreenTitle, Icon, MAIN_ROLE, useScreenKeys } from '../presentation';
 import type { ContentBlock } from '../state';
 import { captionOf, pictureOf } from './articleContent';
+import { GalleryTurns } from './GalleryTurns';
 import { styles } from './ImageGalleryScreen.styles';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -73,7 +74,13 @@ export function ImageGalleryScreen({ navigation, route }: ArticleScreenProps<'Im
       >
         <Icon name="close" size={styles.IconClose.fontSize} color={styles.IconClose.color} />
       </Pressable>
-      <Pager ref={pager} initialPage={start} onPageSelected={setPage} scrollEnabled={!zoomed}>
+      <Pager
+        ref={pager}
+        initialPage={start}
+        onPageSelected={setPage}
+        scrollEnabled={!zoomed}
+        label="Ảnh của bài viết"
+      >
         {images.map((block, index) => (
           <GalleryPage
             key={index}
@@ -83,6 +90,7 @@ export function ImageGalleryScreen({ navigation, route }: ArticleScreenProps<'Im
           />
         ))}
       </Pager>
+      <GalleryTurns page={page} count={images.length} onTurn={turn} />
       {images.length > 0 ? (
         <View
           style={styles.ViewDots}

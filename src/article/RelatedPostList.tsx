@@ -1,9 +1,15 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
-import { sourceLine } from '../presentation';
+import {
+  BETWEEN_AREA_AND_TITLE,
+  PostLinkArea,
+  PostLinkTitle,
+  sourceLine,
+  usePostDescriptionId,
+} from '../presentation';
 import { Images, useThemedStyles } from '../presentation/theme';
 import { fetchDatagetDataPostDetail, useAppDispatch, type Post } from '../state';
 import { styles, stylesNight } from './RelatedPostList.styles';
@@ -29,21 +35,15 @@ function RelatedRow({ post, onPress }: { post: Post; onPress: (post: Post) => vo
   const s = useThemedStyles(styles, stylesNight);
   const dispatch = useAppDispatch();
   const thumbnail = webLinkOrNull(post.image_thumbnail_size);
-  const { title } = post;
   const press = () => {
     onPress(post);
     if (post.post_type !== 'link') dispatch(fetchDatagetDataPostDetail(post.id));
   };
   return (
-    <Pressable
-      style={s.BtnRow}
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
-      <View style={s.ViewText}>
-        <Text style={s.TextTitle}>{title}</Text>
-        <Text style={s.TextSource}>{sourceLine(post)}</Text>
+    <PostLinkArea post={post} onOpen={press} style={s.BtnRow}>
+      <View style={[s.ViewText, BETWEEN_AREA_AND_TITLE]}>
+        <PostLinkTitle post={post} style={s.TextTitle} />
+        <RelatedSource post={post} />
       </View>
       <View style={s.ViewImage}>
         <Image
@@ -58,7 +58,17 @@ function RelatedRow({ post, onPress }: { post: Post; onPress: (post: Post) => vo
           testID="related-thumbnail"
         />
       </View>
-    </Pressable>
+    </PostLinkArea>
+  );
+}
+
+/** The source and age, which describe the row's link in browsers. */
+function RelatedSource({ post }: { post: Post }) {
+  const s = useThemedStyles(styles, stylesNight);
+  return (
+    <Text style={s.TextSource} nativeID={usePostDescriptionId()}>
+      {sourceLine(post)}
+    </Text>
   );
 }
 

@@ -1,11 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentPosition } from '../platform/location';
 import { openURL } from '../platform/url-opener';
-import { CachedImageView, Icon } from '../presentation';
+import { CachedImageView, Icon, SpokenText } from '../presentation';
 import { themeOf, useThemedStyles } from '../presentation/theme';
 import {
   changeDay,
@@ -19,7 +19,7 @@ import {
 import { saveDataSetting } from '../state/persisted';
 import { styles, stylesNight } from './DrawerMenu.styles';
 import { FALLBACK_POSITION } from './fallbackPosition';
-import { weatherSummary } from './forecast';
+import { weatherButtonLabel, weatherSummary } from './forecast';
 import { FacebookLoginModal } from './FacebookLoginModal';
 import { MenuEntry } from './MenuEntry';
 import { MenuTile } from './MenuTile';
@@ -67,8 +67,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           style={s.BtnWeather}
           onPress={() => navigation.navigate('Weather')}
           accessibilityRole="button"
-          accessibilityLabel={`Thời tiết ${summary.location}: ${summary.tempDegre}, ${summary.tempStatus}`}
+          // Browsers name it by what it shows (a checker and a reader who says what they see
+          // need the shown texts in the name, in order); phones' readers hear the label.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : weatherButtonLabel(summary)}
         >
+          {Platform.OS === 'web' ? <SpokenText text="Thời tiết " /> : null}
           <WeatherWidget {...summary} />
         </Pressable>
 

@@ -43,6 +43,15 @@ export const DEFAULT_WEATHER_SUMMARY: Readonly<WeatherSummary> = Object.freeze({
   tempStatusIcon: 'rainy',
 });
 
+/**
+ * The name of the drawer's weather button: what it shows, in the order shown, after what it is,
+ * so that a reader who says what they see can press it.
+ */
+export function weatherButtonLabel(summary: WeatherSummary): string {
+  const { tempDegre, tempStatus, tempDegreMin, tempDegreMax, location } = summary;
+  return `Thời tiết ${tempDegre}, ${tempStatus}, ${tempDegreMin} / ${tempDegreMax}, ${location}`;
+}
+
 /** The drawer's weather texts from the slice, in the reader's unit, or the defaults. */
 export function weatherSummary(slice: RequestSlice<Forecast>, unit: string): WeatherSummary {
   const forecast = currentForecast(slice);

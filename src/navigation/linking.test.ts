@@ -4,7 +4,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { addressOfState, createWebLinking, stateAfterStartUp, stateForAddress } from './linking';
+import {
+  addressOfState,
+  createWebLinking,
+  linkedPageAddress,
+  postAddress,
+  stateAfterStartUp,
+  stateForAddress,
+} from './linking';
 
 type State = PartialState<NavigationState>;
 const post = { id: 123, title: 'Mưa lớn ở Hà Nội', post_type: 'post' };
@@ -148,6 +155,20 @@ describe('browser addresses', () => {
       expect(top.routes.map((r) => r.name)).toEqual([first, 'PostDetail']);
     },
   );
+
+  it.each([
+    [123, '/bai-viet/123'],
+    ['45', '/bai-viet/45'],
+    // An odd id stays one part of the path.
+    ['1/2?x=#y', '/bai-viet/1%2F2%3Fx=%23y'],
+  ])("a post's address, as its article opens from a card (%p)", (id, address) => {
+    expect(postAddress(id)).toBe(address);
+    expect(focusedNames(stateForAddress(address))).toEqual(['Home', 'Home', 'PostDetail']);
+  });
+
+  it("the in-app browser's own address carries no page", () => {
+    expect(linkedPageAddress()).toBe('/trinh-duyet/lien-ket');
+  });
 
   it('puts neither a browser page nor the gallery pictures into the address', () => {
     expect(addressOfState(home('WebViewAds', { data: 'https://evil.example/' }))).toBe(

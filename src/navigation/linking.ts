@@ -159,6 +159,25 @@ export function addressOfState(state: AnyState): string {
   return pathFromStateDefault(mapRoutes(state, keepAddressParams), linkingConfig);
 }
 
+/**
+ * The address of a post's article on the home stack, as the navigation writes it when the
+ * article opens there ("/bai-viet/123"): what a card links to and what is copied for sharing.
+ */
+export function postAddress(id: unknown): string {
+  const article = { name: 'PostDetail', params: { data: { id } } };
+  const home = { name: 'Home', state: { routes: [article] } };
+  return addressOfState({ routes: [{ name: 'Home', state: { routes: [home] } }] } as AnyState);
+}
+
+/**
+ * The in-app browser's own address, which carries no page: it opens the browser on its front
+ * page, as pressing a linked post whose page is no web address does.
+ */
+export function linkedPageAddress(): string {
+  const browser = { name: 'Home', state: { routes: [{ name: 'WebViewAds' }] } };
+  return addressOfState({ routes: [{ name: 'Home', state: { routes: [browser] } }] } as AnyState);
+}
+
 /** Where the start-up screen leads: the screen of the address it was loaded at, or home. */
 export function stateAfterStartUp(address: string | undefined): PartialState<NavigationState> {
   const below = address === undefined ? undefined : stateForAddress(address);

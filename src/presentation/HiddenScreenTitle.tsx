@@ -14,6 +14,11 @@ export function HiddenScreenTitle({ title }: { title: string }) {
   );
 }
 
+/** A text read by screen readers, not drawn: part of a control's name that the screen implies. */
+export function SpokenText({ text }: { text: string }) {
+  return <Text style={styles.hidden}>{text}</Text>;
+}
+
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',

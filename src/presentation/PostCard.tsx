@@ -1,4 +1,4 @@
-import { memo, useCallback, useId } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { shareLinkToFacebook } from '../platform/share';
@@ -8,7 +8,8 @@ import { cardHasBanner } from './cardBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
 import { SHARE_HIT_SLOP, styles, stylesNight } from './PostCard.styles';
-import { openPostProps, POST_TITLE_PROPS, shareLabel } from './postAccessibility';
+import { shareLabel } from './postAccessibility';
+import { PostLinkArea, PostLinkTitle } from './PostLink';
 import { PostPicture } from './PostPicture';
 import { PostSourceLine } from './PostSourceLine';
 import { useThemedStyles } from './theme';
@@ -26,17 +27,14 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const s = useThemedStyles(styles, stylesNight);
   const { title, excerpt } = data;
   const press = useCallback(() => onPress(data), [onPress, data]);
-  const sourceId = useId();
   const share = useCallback(() => {
     void shareLinkToFacebook(data.share_link, title);
   }, [data, title]);
 
   return (
     <View style={s.ViewMain}>
-      <Pressable onPress={press} {...openPostProps(title, sourceId)}>
-        <Text style={s.TextContentTitle} {...POST_TITLE_PROPS}>
-          {title}
-        </Text>
+      <PostLinkArea post={data} onOpen={press}>
+        <PostLinkTitle post={data} style={s.TextContentTitle} heading />
         <PostPicture
           post={data}
           picture="image_full_size"
@@ -46,16 +44,11 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
           priority={indexKey === 0 ? 'high' : undefined}
         />
         {excerpt ? <Text style={s.TextContentText}>{excerpt}</Text> : null}
-      </Pressable>
+      </PostLinkArea>
       <View style={styles.ViewFooter}>
         <View style={styles.ViewFooterStart}>
           <CategoryLabel data={data.category_id} />
-          <PostSourceLine
-            post={data}
-            textStyle={s.TextHeader}
-            style={styles.ViewSource}
-            nativeID={sourceId}
-          />
+          <PostSourceLine post={data} textStyle={s.TextHeader} style={styles.ViewSource} />
         </View>
         <Pressable
           style={styles.BtnShare}

@@ -6,7 +6,7 @@ import { act, type ReactElement } from 'react';
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
 import { PostCard } from './PostCard.web';
-import { clearPages, drawInPage } from './testDomPage';
+import { browserTakes, clearPages, description, drawInPage } from './testDomPage';
 import { makePost } from './testPosts';
 
 jest.mock('../platform/share', () => ({ shareLinkToFacebook: jest.fn(() => Promise.resolve()) }));
@@ -36,36 +36,71 @@ describe('the card in a browser', () => {
   });
 
   it.each([
-    { key: 'a click', opens: true, event: () => new MouseEvent('click', { bubbles: true }) },
+    { click: 'a plain click', init: {}, opens: true },
+    { click: 'Ctrl and a click', init: { ctrlKey: true }, opens: false },
+    { click: 'Cmd and a click', init: { metaKey: true }, opens: false },
+    { click: 'Shift and a click', init: { shiftKey: true }, opens: false },
+    { click: 'Alt and a click', init: { altKey: true }, opens: false },
+    { click: 'a middle click', init: { button: 1 }, opens: false },
+  ])(
+    "$click on the card's link: opens in the app $opens, else the browser's",
+    ({ init, opens }) => {
+      const post = makePost(4);
+      const onPress = jest.fn();
+      const page = draw(<PostCard data={post} indexKey={0} onPress={onPress} />);
+      const link = page.querySelector('a')!;
+      expect(link.getAttribute('href')).toBe('/bai-viet/4');
+      expect(browserTakes(link, init)).toBe(!opens);
+      expect(onPress.mock.calls).toEqual(opens ? [[post]] : []);
+    },
+  );
+
+  it.each([
+    { post: 'an article', fields: {}, href: '/bai-viet/6', rel: null },
     {
-      key: 'Enter',
-      opens: true,
-      event: () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      post: 'a linked page',
+      fields: { post_type: 'link' },
+      href: 'https://nguon.example/bai/6',
+      rel: 'noopener noreferrer',
     },
     {
-      key: 'the space bar',
-      opens: false,
-      event: () => new KeyboardEvent('keydown', { key: ' ', bubbles: true }),
+      post: 'a linked page that is no web page',
+      fields: { post_type: 'link', source_link: 'javascript:alert(1)' },
+      href: '/trinh-duyet/lien-ket',
+      rel: 'noopener noreferrer',
     },
-  ])('$key on the card opens the post: $opens', ({ event, opens }) => {
-    const post = makePost(4);
-    const onPress = jest.fn();
-    const page = draw(<PostCard data={post} indexKey={0} onPress={onPress} />);
-    const link = page.querySelector<HTMLElement>('[role="link"]')!;
-    expect(link.tabIndex).toBe(0);
-    act(() => link.dispatchEvent(event()));
-    expect(onPress.mock.calls).toEqual(opens ? [[post]] : []);
+    { post: 'a video', fields: { post_type: 'video' }, href: null, rel: null },
+  ])('$post links to $href', ({ fields, href, rel }) => {
+    const page = draw(<PostCard data={makePost(6, fields)} indexKey={0} onPress={jest.fn()} />);
+    const link = page.querySelector('h2 > a')!;
+    expect(link.getAttribute('href')).toBe(href);
+    expect(link.getAttribute('rel')).toBe(rel);
+    // Only a real link is stretched over the card.
+    expect(link.hasAttribute('data-post-link')).toBe(href !== null);
   });
 
-  it('names the post in its link, described by its source, and shares it without opening it', () => {
+  it.each([
+    { shown: 'source and age', fields: {}, described: 'vnexpress.net\u00a0| 2 giờ trước' },
+    { shown: 'no source', fields: { base_link: ' ' }, described: '2 giờ trước' },
+    { shown: 'no age', fields: { time_ago: '' }, described: 'vnexpress.net' },
+    { shown: 'neither', fields: { base_link: '', time_ago: '' }, described: null },
+  ])(
+    'the link is named by the title alone and described by the source line ($shown)',
+    ({ fields, described }) => {
+      const post = makePost(5, fields);
+      const page = draw(<PostCard data={post} indexKey={0} onPress={jest.fn()} />);
+      const link = page.querySelector('a')!;
+      expect(link.hasAttribute('aria-label')).toBe(false);
+      expect(link.textContent).toBe('Tin số 5');
+      expect(link.closest('h2')).not.toBeNull();
+      expect(description(link)).toBe(described);
+    },
+  );
+
+  it('shares the post without opening it', () => {
     const post = { ...makePost(5), share_link: 'https://tin.example/5' };
     const onPress = jest.fn();
     const page = draw(<PostCard data={post} indexKey={0} onPress={onPress} />);
-    const link = page.querySelector('[role="link"]')!;
-    expect(link.getAttribute('aria-label')).toBe('Tin số 5');
-    // Described by its source line.
-    const described = document.getElementById(link.getAttribute('aria-describedby')!);
-    expect(described?.textContent).toBe('vnexpress.net\u00a0| 2 giờ trước');
     const share = page.querySelector('button')!;
     act(() => share.click());
     expect(shareLinkToFacebook).toHaveBeenCalledWith('https://tin.example/5', 'Tin số 5');

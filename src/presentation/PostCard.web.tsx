@@ -2,7 +2,7 @@
 // hundreds of them, and the general views of react-native-web cost several times as much to draw;
 // its measures and colours are the phones' card's, from the same look (looks/card.ts).
 import { Asset } from 'expo-asset';
-import { memo, useCallback, useId, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useId, useState, type MouseEvent } from 'react';
 
 import { webLinkOrNull } from '../platform/links';
 import { shareLinkToFacebook } from '../platform/share';
@@ -14,6 +14,7 @@ import { iconCharacter } from './iconCharacter';
 import { cardColors, cardLook } from './looks/card';
 import { SOURCE_LINE, sourceLineColor } from './looks/sourceLine';
 import { shareLabel } from './postAccessibility';
+import { onPostLinkClick, postHref, postLinkRel, POST_LINK_ATTRIBUTE } from './PostLink.web';
 import { hasArrived, noteArrived } from './pictures';
 import { useSourceLineTexts } from './PostSourceLine';
 import { injectStylesheet, ONE_LINE, TEXT_BASE, VIEW_BASE } from './webElements';
@@ -47,8 +48,9 @@ function stylesheet(): string {
 .kc-t{${TEXT_BASE}}
 .kc-line{${ONE_LINE}}
 .kc{padding:0 ${px(card.side)};border-bottom-width:${px(card.rule)};border-bottom-style:solid}
-.kc-open{cursor:pointer;touch-action:manipulation}
-.kc .kc-title{font-size:${px(card.title.size)};font-weight:bold;margin:${px(card.title.gap)} 0}
+.kc-open{touch-action:manipulation}
+.kc .kc-title{font-size:${px(card.title.size)};font-weight:bold;margin:${px(card.title.gap)} 0;position:static}
+.kc-title a{color:inherit;text-decoration:none;cursor:pointer}
 .kc-picture{width:${px(card.picture.width)};height:${px(card.picture.height)};margin:${px(card.picture.gap)} 0;align-self:center;overflow:hidden}
 .kc-fill{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .kc-badge{position:absolute;left:0;bottom:0;padding:${px(card.badge.padding)};background-color:${day.badge}}
@@ -143,16 +145,12 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
   const theme = useThemeName();
   const { title, excerpt } = data;
   const sourceId = useId();
-  const press = useCallback(() => onPress(data), [onPress, data]);
-  // A link opens with Enter, as links do.
-  const pressKey = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
-      event.preventDefault();
-      onPress(data);
-    },
+  const open = useCallback(
+    (event: MouseEvent) => onPostLinkClick(event, () => onPress(data)),
     [onPress, data],
   );
+  const { source, age } = useSourceLineTexts(data);
+  const href = postHref(data);
   const share = useCallback(() => {
     void shareLinkToFacebook(data.share_link, title);
   }, [data, title]);
@@ -160,17 +158,17 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
 
   return (
     <div className={`kc kc-${theme}`}>
-      <div
-        className="kc-box kc-open"
-        role="link"
-        tabIndex={0}
-        aria-label={title}
-        aria-describedby={sourceId}
-        onClick={press}
-        onKeyDown={pressKey}
-      >
+      <div className="kc-box kc-open" data-post-area="">
         <h2 className="kc-t kc-title" dir="auto">
-          {title}
+          <a
+            href={href}
+            rel={postLinkRel(data)}
+            onClick={href ? open : undefined}
+            aria-describedby={href && (source || age) ? sourceId : undefined}
+            {...{ [POST_LINK_ATTRIBUTE]: href ? '' : undefined }}
+          >
+            {title}
+          </a>
         </h2>
         <CardPicture post={data} first={indexKey === 0} />
         {excerpt ? (

@@ -1,11 +1,16 @@
-import { memo, useId } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
 import type { Post } from '../state';
 import { AdBanner, type BannerDraws } from './AdBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { styles, stylesNight } from './PostGridBlock.styles';
-import { openPostProps, POST_TITLE_PROPS } from './postAccessibility';
+import {
+  BETWEEN_AREA_AND_TITLE,
+  PostLinkArea,
+  PostLinkTitle,
+  usePostDescriptionId,
+} from './PostLink';
 import { PostPicture } from './PostPicture';
 import { PostSourceLine } from './PostSourceLine';
 import { useThemedStyles } from './theme';
@@ -19,13 +24,8 @@ interface CardProps {
 const SMALL_CARD_SEPARATOR = '  | ';
 
 function LargeCard({ post, onPress }: CardProps) {
-  const sourceId = useId();
   return (
-    <Pressable
-      onPress={() => onPress(post)}
-      {...openPostProps(post.title, sourceId)}
-      testID="grid-large-card"
-    >
+    <PostLinkArea post={post} onOpen={() => onPress(post)} testID="grid-large-card">
       <PostPicture
         post={post}
         picture="image_full_size"
@@ -33,31 +33,27 @@ function LargeCard({ post, onPress }: CardProps) {
         resizeMode="cover"
         badge="topLeft"
       />
-      <View style={styles.ViewLargeText}>
-        <Text style={styles.TextLargeTitle} {...POST_TITLE_PROPS}>
-          {post.title}
-        </Text>
+      <View style={[styles.ViewLargeText, BETWEEN_AREA_AND_TITLE]}>
+        <PostLinkTitle post={post} style={styles.TextLargeTitle} heading />
         <View style={styles.ViewSourceRow}>
           <CategoryLabel data={post.category_id} />
           <PostSourceLine
             post={post}
             textStyle={styles.TextLargeHeader}
             style={styles.ViewSource}
-            nativeID={sourceId}
+            nativeID={usePostDescriptionId()}
           />
         </View>
       </View>
-    </Pressable>
+    </PostLinkArea>
   );
 }
 
-function SmallCardText({ post, sourceId }: Omit<CardProps, 'onPress'> & { sourceId: string }) {
+function SmallCardText({ post }: { post: Post }) {
   const s = useThemedStyles(styles, stylesNight);
   return (
     <>
-      <Text style={s.TextContentTitle} {...POST_TITLE_PROPS}>
-        {post.title}
-      </Text>
+      <PostLinkTitle post={post} style={s.TextContentTitle} heading />
       <View style={styles.ViewSourceRow}>
         <CategoryLabel data={post.category_id} />
         <PostSourceLine
@@ -65,7 +61,7 @@ function SmallCardText({ post, sourceId }: Omit<CardProps, 'onPress'> & { source
           textStyle={s.TextHeader}
           style={styles.ViewSource}
           separator={SMALL_CARD_SEPARATOR}
-          nativeID={sourceId}
+          nativeID={usePostDescriptionId()}
         />
       </View>
     </>
@@ -74,12 +70,11 @@ function SmallCardText({ post, sourceId }: Omit<CardProps, 'onPress'> & { source
 
 function SideCard({ post, onPress }: CardProps) {
   const s = useThemedStyles(styles, stylesNight);
-  const sourceId = useId();
   return (
-    <Pressable
+    <PostLinkArea
+      post={post}
+      onOpen={() => onPress(post)}
       style={s.ViewCard1}
-      onPress={() => onPress(post)}
-      {...openPostProps(post.title, sourceId)}
       testID="grid-side-card"
     >
       <View style={styles.ViewCard1Picture}>
@@ -93,21 +88,20 @@ function SideCard({ post, onPress }: CardProps) {
           placeholder={false}
         />
       </View>
-      <View style={styles.ViewCard1Text}>
-        <SmallCardText post={post} sourceId={sourceId} />
+      <View style={[styles.ViewCard1Text, BETWEEN_AREA_AND_TITLE]}>
+        <SmallCardText post={post} />
       </View>
-    </Pressable>
+    </PostLinkArea>
   );
 }
 
 function LowerCard({ post, onPress }: CardProps) {
   const s = useThemedStyles(styles, stylesNight);
-  const sourceId = useId();
   return (
-    <Pressable
+    <PostLinkArea
+      post={post}
+      onOpen={() => onPress(post)}
       style={s.ViewCard2Top}
-      onPress={() => onPress(post)}
-      {...openPostProps(post.title, sourceId)}
       testID="grid-lower-card"
     >
       <PostPicture
@@ -116,10 +110,10 @@ function LowerCard({ post, onPress }: CardProps) {
         style={styles.ImageLower}
         badge="topLeft"
       />
-      <View style={styles.ViewCard2Text}>
-        <SmallCardText post={post} sourceId={sourceId} />
+      <View style={[styles.ViewCard2Text, BETWEEN_AREA_AND_TITLE]}>
+        <SmallCardText post={post} />
       </View>
-    </Pressable>
+    </PostLinkArea>
   );
 }
 

@@ -1,10 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { webLinkOrNull } from '../platform/links';
 import type { Post } from '../state';
 import { CategoryLabel } from './CategoryLabel';
+import {
+  BETWEEN_AREA_AND_TITLE,
+  PostLinkArea,
+  PostLinkTitle,
+  usePostDescriptionId,
+} from './PostLink';
 import { PostSourceLine } from './PostSourceLine';
 import {
   listStyles,
@@ -30,6 +36,22 @@ const LOOKS = {
   list: [listStyles, listStylesNight],
 } as const;
 
+/** The category and the source line, which describes the row's link in browsers. */
+function RowSource({ post, s }: { post: Post; s: (typeof LOOKS)[PostRowLook][number] }) {
+  const descriptionId = usePostDescriptionId();
+  return (
+    <View style={s.ViewSource}>
+      <CategoryLabel data={post.category_id} />
+      <PostSourceLine
+        post={post}
+        style={s.ViewSourceLine}
+        textStyle={s.TextSource}
+        nativeID={descriptionId}
+      />
+    </View>
+  );
+}
+
 /** One post as a compact row: thumbnail, title, category, source and age. */
 export const PostRow = memo(function PostRow({ data, onPress, look = 'result' }: PostRowProps) {
   const [day, night] = LOOKS[look];
@@ -39,12 +61,7 @@ export const PostRow = memo(function PostRow({ data, onPress, look = 'result' }:
   const titleLines = look === 'list' || s === styles ? 3 : undefined;
   const thumbnail = webLinkOrNull(data.image_thumbnail_size);
   return (
-    <Pressable
-      style={s.ViewMain}
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={data.title}
-    >
+    <PostLinkArea post={data} onOpen={press} style={s.ViewMain}>
       <View style={s.ViewLeft}>
         {thumbnail ? (
           <Image
@@ -58,15 +75,10 @@ export const PostRow = memo(function PostRow({ data, onPress, look = 'result' }:
           />
         ) : null}
       </View>
-      <View style={s.ViewRight}>
-        <Text style={s.TextTitle} numberOfLines={titleLines}>
-          {data.title}
-        </Text>
-        <View style={s.ViewSource}>
-          <CategoryLabel data={data.category_id} />
-          <PostSourceLine post={data} style={s.ViewSourceLine} textStyle={s.TextSource} />
-        </View>
+      <View style={[s.ViewRight, BETWEEN_AREA_AND_TITLE]}>
+        <PostLinkTitle post={data} style={s.TextTitle} numberOfLines={titleLines} />
+        <RowSource post={data} s={s} />
       </View>
-    </Pressable>
+    </PostLinkArea>
   );
 });

@@ -7,6 +7,14 @@ export { PostCard, type PostCardProps } from './PostCard';
 export { PostGrid, type PostGridProps } from './PostGrid';
 export { PostGridBlock, type PostGridBlockProps } from './PostGridBlock';
 export { PostRow, type PostRowLook, type PostRowProps } from './PostRow';
+export {
+  BETWEEN_AREA_AND_TITLE,
+  PostLinkArea,
+  PostLinkTitle,
+  usePostDescriptionId,
+  type PostLinkAreaProps,
+  type PostLinkTitleProps,
+} from './PostLink';
 export { AdBanner, type AdBannerProps } from './AdBanner';
 export { admobId } from '../config';
 export { CachedImageView, type CachedImageViewProps } from './CachedImageView';
@@ -31,7 +39,7 @@ export { PagedListFrame, type PagedListFrameProps } from './PagedListFrame';
 export { PostPicture, type PostPictureProps } from './PostPicture';
 export { ScrollingTabBar, type ScrollingTabBarProps } from './ScrollingTabBar';
 export { tabId, tabPanelId } from './ScrollingTabBar.shared';
-export { HiddenScreenTitle } from './HiddenScreenTitle';
+export { HiddenScreenTitle, SpokenText } from './HiddenScreenTitle';
 export { BANNER_ROLE, MAIN_ROLE, SCREEN_TITLE_PROPS, SECTION_TITLE_PROPS } from './landmarks';
 export { useScreenKeys, useScreenShown, type FocusSource } from './useScreenKeys';
 export { useWhenInView } from './useWhenInView';

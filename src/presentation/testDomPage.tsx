@@ -37,3 +37,28 @@ export function clearPages(): void {
   act(() => roots.splice(0).forEach((root) => root.unmount()));
   document.body.replaceChildren();
 }
+
+/** Whether a click on the element is left to the browser (its default action not prevented). */
+export function browserTakes(element: Element, init: MouseEventInit): boolean {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...init });
+  // jsdom cannot follow a link to another page, and says so: that much is expected here.
+  const error = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Not implemented: navigation')) throw args[0];
+  });
+  try {
+    act(() => element.dispatchEvent(event));
+  } finally {
+    error.mockRestore();
+  }
+  return !event.defaultPrevented;
+}
+
+/** The text of what describes an element, or null when nothing does. */
+export function description(element: Element): string | null {
+  const ids = element.getAttribute('aria-describedby');
+  if (ids === null) return null;
+  return ids
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
+}

@@ -40,3 +40,7 @@ export function installFocusRing(): void {}
 export function installKeyboardScrolling(): () => void {
   return () => {};
 }
+
+export function installMarginScrolling(_page: unknown, _column: unknown): () => void {
+  return () => {};
+}

@@ -180,7 +180,8 @@ export function trapFocus(
 }
 
 // Two rings, a light one over a dark one, so that one of them stands out on every background:
-// the blue and black bars as well as the light and dark pages.
+// the blue and black bars as well as the light and dark pages. A post's link is stretched over
+// its card (presentation/PostLink.web.tsx): the ring goes round the card, not the title's text.
 const FOCUS_RING_CSS = `
 :focus-visible { outline: 3px solid #F5F5F5; outline-offset: -3px; }
 :focus-visible::after {
@@ -189,6 +190,11 @@ const FOCUS_RING_CSS = `
 }
 input:focus-visible, textarea:focus-visible, iframe:focus-visible {
   outline: 2px solid #1A237E; outline-offset: 0; box-shadow: 0 0 0 4px #F5F5F5;
+}
+a[data-post-link]:focus-visible { outline: none; }
+a[data-post-link]:focus-visible::after {
+  inset: 0; border: 3px solid #F5F5F5; box-shadow: inset 0 0 0 2px #1A237E; border-radius: 0;
+  pointer-events: auto;
 }
 `;
 
@@ -264,4 +270,36 @@ export function installKeyboardScrolling(): () => void {
   };
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
+}
+
+// A wheel notch given in lines or pages, in pixels.
+const LINE = 40;
+
+/**
+ * The wheel over the page beside the app's column (its margins in a wide window) scrolls the
+ * shown list, as it would over the list itself. Ctrl and the wheel stay the browser's zoom.
+ */
+export function installMarginScrolling(page: unknown, column: unknown): () => void {
+  const outer = asElement(page);
+  const inner = asElement(column);
+  if (!outer || !inner) return () => {};
+  const onWheel = (event: WheelEvent) => {
+    if (event.defaultPrevented || event.ctrlKey || event.deltaY === 0) return;
+    if (!(event.target instanceof Node) || inner.contains(event.target)) return;
+    const list = shownList();
+    if (!list) return;
+    const unit =
+      event.deltaMode === WheelEvent.DOM_DELTA_LINE
+        ? LINE
+        : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+          ? list.clientHeight * 0.9
+          : 1;
+    // The column is zoomed to the window; the list moves as far on screen as the wheel asks.
+    const zoom = list.getBoundingClientRect().height / list.clientHeight || 1;
+    event.preventDefault();
+    const scroll = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+    scroll.call(list, { top: list.scrollTop + (event.deltaY * unit) / zoom });
+  };
+  outer.addEventListener('wheel', onWheel, { passive: false });
+  return () => outer.removeEventListener('wheel', onWheel);
 }

@@ -5,6 +5,7 @@ export {
   hideDialogsBeneath,
   installFocusRing,
   installKeyboardScrolling,
+  installMarginScrolling,
   returnFocus,
   setInert,
   takeFocusMark,

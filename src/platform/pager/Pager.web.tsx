@@ -15,7 +15,7 @@ import type { PagerHandle, PagerProps } from './types';
  * its own box, so a resized window still shows one page at a time.
  */
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { children, initialPage, onPageSelected, scrollEnabled = true, style },
+  { children, initialPage, onPageSelected, scrollEnabled = true, style, label },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -30,9 +30,13 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     [width],
   );
 
+  // A page turned to is on its way: the scroll passes the pages between, which are not chosen.
+  const turningTo = useRef<{ page: number; until: number } | null>(null);
+
   useImperativeHandle(ref, () => ({
     setPage: (to) => {
       page.current = to;
+      turningTo.current = { page: to, until: Date.now() + TURN_MS };
       scrollToPage(to, true);
       onPageSelected?.(to);
     },
@@ -52,6 +56,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!placed.current || width === 0) return;
     const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    const turning = turningTo.current;
+    if (turning && Date.now() < turning.until && at !== turning.page) return;
+    turningTo.current = null;
     if (at === page.current) return;
     page.current = at;
     onPageSelected?.(at);
@@ -68,6 +75,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.Pager}
+        // A scroll box the keyboard can reach; the arrows turn its pages.
+        focusable
+        role="group"
+        aria-label={label}
       >
         {width > 0
           ? children.map((child, index) => (
@@ -80,6 +91,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     </View>
   );
 });
+
+// Long enough for the browser's smooth scroll to a page; a swipe after it is the reader's again.
+const TURN_MS = 1000;
 
 const styles = StyleSheet.create({
   Pager: { flex: 1 },

@@ -10,6 +10,8 @@ export interface PagerProps {
   /** False while a page handles the drag itself (a zoomed picture). */
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Browsers: the name of the scroll box, which takes focus so the keyboard can reach it. */
+  label?: string;
 }
 
 export interface PagerHandle {

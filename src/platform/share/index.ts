@@ -1,6 +1,7 @@
 // Sharing a post to Facebook: the SDK's share dialog on phones, the Web Share API or Facebook's
-// share page in browsers.
+// share page in browsers. Browsers can also copy a post's address.
 import { webLinkOrNull } from '../links';
+import { canCopyText, copyText } from './clipboard';
 import { shareDialog } from './shareDialog';
 import type { ShareDialogService, ShareLinkContent } from './types';
 
@@ -28,4 +29,16 @@ export async function shareLinkToFacebook(
   } catch {
     // A dialog that cannot be asked, or fails, leaves no trace.
   }
+}
+
+/** Whether this platform offers to copy a link (browsers do). */
+export const canCopyLinks = canCopyText;
+
+/**
+ * Puts a web address on the clipboard; whether it is there. Only web pages are copied, so the
+ * app never hands the reader a link that could run code.
+ */
+export async function copyLink(address: unknown): Promise<boolean> {
+  const link = webLinkOrNull(address);
+  return link ? copyText(link) : false;
 }

@@ -1,4 +1,5 @@
-import { shareLinkToFacebook, type ShareDialogService, type ShareLinkContent } from '.';
+import { copyLink, shareLinkToFacebook, type ShareDialogService, type ShareLinkContent } from '.';
+import { copyText } from './clipboard.web';
 import { shareDialog as webDialog, sharePageLink } from './shareDialog.web';
 
 function fakeDialog(canShow: boolean | Error): jest.Mocked<ShareDialogService> {
@@ -106,5 +107,40 @@ describe('the browser share dialog', () => {
     expect(sharePageLink('https://a.example/x?y=1#z')).toBe(
       'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fa.example%2Fx%3Fy%3D1%23z',
     );
+  });
+});
+
+describe('copying a link in a browser', () => {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else delete (globalThis as Record<string, unknown>).navigator;
+  });
+  function clipboardWith(writeText: ((text: string) => Promise<void>) | undefined) {
+    const clipboard = writeText ? { writeText: jest.fn(writeText) } : undefined;
+    Object.defineProperty(globalThis, 'navigator', { value: { clipboard }, configurable: true });
+    return clipboard;
+  }
+
+  it.each([
+    { clipboard: 'takes the text', write: () => Promise.resolve(), copied: true },
+    {
+      clipboard: 'is refused',
+      write: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+      copied: false,
+    },
+    { clipboard: 'is missing (a page that is not secure)', write: undefined, copied: false },
+  ])('says whether the text is on the clipboard when the clipboard $clipboard', async (c) => {
+    const clipboard = clipboardWith(c.write);
+    await expect(copyText('https://tin.example/bai-viet/1')).resolves.toBe(c.copied);
+    if (clipboard)
+      expect(clipboard.writeText).toHaveBeenCalledWith('https://tin.example/bai-viet/1');
+  });
+
+  it('copies only web addresses', async () => {
+    const clipboard = clipboardWith(() => Promise.resolve())!;
+    // Phones' copyLink copies nothing; the rule is checked before the clipboard is asked.
+    await expect(copyLink('javascript:alert(1)')).resolves.toBe(false);
+    expect(clipboard.writeText).not.toHaveBeenCalled();
   });
 });
