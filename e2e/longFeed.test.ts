@@ -1,14 +1,23 @@
 // A long read down "Tổng Hợp" in a browser: many pages scrolled with the wheel keep only a few
 // screens of cards mounted, the card under the reader's eye never moves when those above go,
 // Tab and Shift+Tab walk card by card past where cards had gone, and scrolling back up shows
-// the earlier cards again.
+// the earlier cards again; "Lên đầu trang" from far down goes straight back.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
-import { card, headline, onScreen, openApp, scrollUntilOnScreen, waitForHome } from './reader';
+import {
+  button,
+  card,
+  eventually,
+  headline,
+  onScreen,
+  openApp,
+  scrollUntilOnScreen,
+  waitForHome,
+} from './reader';
 
 const harness = journeyHarness();
 
@@ -167,6 +176,29 @@ describe('a long read down the home feed in a browser', () => {
       assert.ok(top.count <= MOST_CARDS, `${top.count} cards mounted at the top`);
       const up = await placeKept(page);
       assert.ok(up.most < 1, `the place was kept on the way up too (moved ${up.most} px)`);
+    },
+  );
+
+  test(
+    'from five pages down, "Lên đầu trang" shows the first cards at once, focus on the first',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const first = await service.feed(0, 1);
+      const fifth = await service.feed(0, 5);
+      const { page } = await harness.reader();
+      await openApp(page, service);
+      await waitForHome(page);
+      await onScreen(page, headline(page, first[0]));
+      await scrollUntilOnScreen(page, card(page, fifth.at(-1)!), { step: 1280, timeout: 45_000 });
+      assert.notEqual((await mountedCards(page)).first, first[0].title);
+
+      await (await onScreen(page, button(page, 'Lên đầu trang'))).click();
+      await onScreen(page, headline(page, first[0]));
+      assert.equal(await focusedCard(page), first[0].title, 'keyboard readers go on from there');
+      await eventually(async () =>
+        assert.equal(await button(page, 'Lên đầu trang').count(), 0, 'the button leaves'),
+      );
     },
   );
 });
