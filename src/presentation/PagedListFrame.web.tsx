@@ -100,10 +100,10 @@ function withinCount(rows: Rows, count: number, initial: number): Rows {
   return { first, last, drawn, focused };
 }
 
-/** A row's top over the list's top, on screen now. */
-function rowOffset(list: HTMLElement, index: number): number | null {
-  const row = list.querySelector(`[data-row="${index}"]`);
-  return row ? row.getBoundingClientRect().top - list.getBoundingClientRect().top : null;
+/** Where a row starts among the rows, wherever the view is. */
+function rowPosition(rows: HTMLElement, index: number): number | null {
+  const row = rows.querySelector(`:scope > [data-row="${index}"]`);
+  return row ? row.getBoundingClientRect().top - rows.getBoundingClientRect().top : null;
 }
 
 /**
@@ -149,8 +149,8 @@ export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
   // The end is told once for the same content, as the phones' lists do.
   const toldEndFor = useRef<readonly T[] | null>(null);
   const pending = useRef<(() => void) | null>(null);
-  // A row on screen and where it stood, while rows above it come or go.
-  const anchor = useRef<{ index: number; offset: number } | null>(null);
+  // A row in view and where it started among the rows, while rows above it come or go.
+  const anchor = useRef<{ index: number; at: number } | null>(null);
   // What to do once the rows asked for are drawn.
   const afterDraw = useRef<(() => void) | null>(null);
 
@@ -186,7 +186,8 @@ export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
     if (first !== rows.first || last !== rows.last || step.drawn !== rows.drawn) {
       if (first !== rows.first) {
         // The first row of the view that will be mounted: it is kept where the heights known put
-        // it, whatever height the rows mounted above it turn out to have.
+        // it, whatever height the rows mounted above it turn out to have. Its place among the
+        // rows, not on screen: the reader may scroll on before the rows are drawn.
         let index = first;
         let at = 0;
         for (let i = 0; i < first; i++) at += heights.current[i] ?? 0;
@@ -195,7 +196,7 @@ export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
           if (end > top) break;
           at = end;
         }
-        anchor.current = { index, offset: at - top };
+        anchor.current = { index, at };
       }
       setRows((now) => ({ ...now, first, last, drawn: step.drawn }));
     }
@@ -213,10 +214,9 @@ export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
     const node = scroller.current;
     const held = anchor.current;
     anchor.current = null;
-    if (node && held) {
-      const offset = rowOffset(node, held.index);
-      if (offset !== null && Math.abs(offset - held.offset) >= 1)
-        node.scrollTop += offset - held.offset;
+    if (node && content.current && held) {
+      const at = rowPosition(content.current, held.index);
+      if (at !== null && Math.abs(at - held.at) >= 1) node.scrollTop += at - held.at;
     }
     const then = afterDraw.current;
     afterDraw.current = null;
