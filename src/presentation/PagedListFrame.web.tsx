@@ -27,16 +27,17 @@ export { SCREENS_AHEAD } from './listWindow';
 
 // The rows stack as blocks, each its own formatting context, not as a flex column: it scrolled a
 // little more smoothly at 4× CPU (55.3 frames per second beside 54.4, and 55.2 beside 54.4).
-// The list keeps its own place when rows above the view come and go (the browser's scroll
-// anchoring is not in every browser, and would move it twice).
+// Spacers are never the browser's scroll anchor: a row in view is, and stays put as rows above
+// it come and go.
 injectStylesheet(
   'korvana-paged-list',
   `.kl{${VIEW_BASE}}
-.kl-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;overflow-anchor:none;transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}
+.kl-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}
 .kl-scroll::-webkit-scrollbar{display:none}
 .kl-fill{flex-grow:1}
 .kl.kl-rows{display:block}
-.kl-rows>.kl{display:flow-root}`,
+.kl-rows>.kl{display:flow-root}
+.kl-rows>[data-spacer]{overflow-anchor:none}`,
 );
 
 const NO_SEPARATORS = {
@@ -64,6 +65,13 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
 function Spacer({ height }: { height: number }) {
   return <div className="kl" data-spacer="" aria-hidden style={{ height }} />;
 }
+
+// Where the browser keeps the row in view in place itself (scroll anchoring), the list leaves it
+// to the browser; elsewhere it moves its scroll by what the rows mounted above changed.
+const ANCHORS_ITSELF =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('overflow-anchor', 'auto');
 
 type Idle = (run: () => void) => () => void;
 // Rows are added when the page has a moment; browsers without idle callbacks wait a little.
@@ -184,7 +192,7 @@ export function PagedListFrame<T>(props: PagedListFrameProps<T>) {
     });
     const { first, last } = step.mounted;
     if (first !== rows.first || last !== rows.last || step.drawn !== rows.drawn) {
-      if (first !== rows.first) {
+      if (first !== rows.first && !ANCHORS_ITSELF) {
         // The first row of the view that will be mounted: it is kept where the heights known put
         // it, whatever height the rows mounted above it turn out to have. Its place among the
         // rows, not on screen: the reader may scroll on before the rows are drawn.
