@@ -10,6 +10,8 @@
     lcp: null,
     frames: [],
     recording: false,
+    /** Which recording the frame loop belongs to. */
+    run: 0,
 
     blank: [],
 
@@ -30,9 +32,11 @@
       probe.frames = [];
       probe.blank = [];
       probe.recording = true;
+      // The loop of an earlier recording may still wait for its frame: it must not record too.
+      const run = ++probe.run;
       const list = options && options.blank ? document.querySelector(options.blank) : null;
       const tick = (time) => {
-        if (!probe.recording) return;
+        if (!probe.recording || probe.run !== run) return;
         probe.frames.push(time);
         if (list) probe.blank.push(blankIn(list));
         requestAnimationFrame(tick);
@@ -65,19 +69,37 @@
         all: document.querySelectorAll(selector).length,
         inList: list.querySelectorAll(selector).length,
         scrolled: Math.round(top),
+        elements: document.getElementsByTagName('*').length,
       };
+    },
+
+    /** Whether an element with the text given to watchFor has been added since. */
+    seen: false,
+
+    watchFor(text) {
+      probe.seen = false;
+      const watch = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if ((node.textContent || '').includes(text)) {
+              probe.seen = true;
+              watch.disconnect();
+              return;
+            }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
     },
   };
   window.__bench = probe;
 
-  // Empty children of the list's content (the spacers standing for items not drawn) in view.
+  // Empty children of the list's content, and the spacers standing for rows not mounted, in view.
   function blankIn(list) {
     const view = list.getBoundingClientRect();
     const content = list.firstElementChild;
     if (!content) return 0;
     let blank = 0;
-    for (const child of content.children) {
-      if (child.childElementCount > 0) continue;
+    const empty = [...content.children].filter((child) => child.childElementCount === 0);
+    for (const child of [...empty, ...list.querySelectorAll('[data-spacer]')]) {
       const box = child.getBoundingClientRect();
       blank += Math.max(0, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
     }

@@ -12,13 +12,20 @@ import type { Browser } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, outDir, root, Service } from '../e2e/harness';
 import { NetworkLog, type Kind, type Request } from './network';
-import { measureScroll, probedReader, titlePainted, type ScrollFigures } from './scroll';
+import {
+  probedReader,
+  scrollFeedPages,
+  titlePainted,
+  type ScrollFigures,
+  type ScrollToPage,
+} from './scroll';
 
 const { values: args } = parseArgs({
   // --no-taps
   allowNegative: true,
   options: {
     runs: { type: 'string', default: '9' },
+    // Pages of the home feed to scroll through at 4× CPU.
     'scroll-pages': { type: 'string', default: '20' },
     // A subset while trying a change, e.g. --conditions cpu.
     conditions: { type: 'string', default: 'plain,cpu,link' },
@@ -76,6 +83,7 @@ async function oneRun(
   url: string,
   condition: Condition,
   expected: string,
+  scrollTo?: ScrollToPage,
 ): Promise<Run> {
   const context = await probedReader(browser, expected);
   try {
@@ -120,7 +128,7 @@ async function oneRun(
       requests,
     };
 
-    if (condition.scroll) run.scroll = await measureScroll(page, session, SCROLL_PAGES);
+    if (condition.scroll && scrollTo) run.scroll = await scrollFeedPages(page, session, scrollTo);
     return run;
   } finally {
     await context.close();
@@ -336,8 +344,21 @@ function report(results: Record<string, Record<Target, Run[]>>, machine: string)
     )}; ${scroll(t, (s) => s.over50)?.median ?? 'n/a'} frames over 50 ms, longest ${
       scroll(t, (s) => s.longest) ? ms(scroll(t, (s) => s.longest)!.median) : 'n/a'
     }`;
+  const pagesDone = (t: Target) => {
+    const pages = scroll(t, (s) => s.feedPages ?? 0);
+    const px = scroll(t, (s) => s.scrolled);
+    return pages && px
+      ? `${pages.min === pages.max ? pages.min : `${pages.min}–${pages.max}`} pages, ${Math.round(px.median / 640)} screens`
+      : 'n/a';
+  };
   row(
-    `frames per second while scrolling ${SCROLL_PAGES} pages, 4× CPU`,
+    `feed pages answered and drawn while scrolling, 4× CPU`,
+    pagesDone('app'),
+    pagesDone('bare'),
+    '—',
+  );
+  row(
+    `frames per second while scrolling ${SCROLL_PAGES} feed pages, 4× CPU`,
     fps('app'),
     fps('bare'),
     ratio(
@@ -351,12 +372,26 @@ function report(results: Record<string, Record<Target, Run[]>>, machine: string)
     const inList = scroll(t, (s) => s.inList);
     return all && inList ? `${all.median} (${inList.median} in the list)` : 'n/a';
   };
-  row(`cards mounted after ${SCROLL_PAGES} pages`, cards('app'), cards('bare'), '—');
+  row(`cards mounted after ${SCROLL_PAGES} feed pages`, cards('app'), cards('bare'), '—');
+  const elements = (t: Target) => {
+    const e = scroll(t, (s) => s.elements);
+    return e ? e.median.toLocaleString('en-US') : 'n/a';
+  };
+  row(
+    `elements in the document after ${SCROLL_PAGES} feed pages`,
+    elements('app'),
+    elements('bare'),
+    ratio(
+      scroll('app', (s) => s.elements),
+      scroll('bare', (s) => s.elements),
+      2,
+    ),
+  );
   const heap = (t: Target) => {
     const s = scroll(t, (x) => x.heapDelta);
     return s ? `${s.median >= 0 ? '+' : ''}${(s.median / 1024 / 1024).toFixed(1)} MB` : 'n/a';
   };
-  row(`JS heap after the ${SCROLL_PAGES} pages, after GC`, heap('app'), heap('bare'), '—');
+  row(`JS heap after the ${SCROLL_PAGES} feed pages, after GC`, heap('app'), heap('bare'), '—');
 
   lines.push('', 'Bytes on the wire before the first title, no throttling, by kind (medians):', '');
   lines.push('| kind | app | bare page |', '|---|---|---|');
@@ -380,6 +415,24 @@ function report(results: Record<string, Record<Target, Run[]>>, machine: string)
   return lines.join('\n');
 }
 
+/**
+ * Where the scroll stops: the home feed's page `pages` (or its last, if it has fewer), by the
+ * last title of that page that no earlier page carries.
+ */
+async function feedPageEnd(service: Service, pages: number): Promise<ScrollToPage> {
+  const seen = new Set<string>();
+  let last: ScrollToPage | undefined;
+  for (let n = 1; n <= pages; n++) {
+    const posts = await service.feed(0, n);
+    if (posts.length === 0) break;
+    const own = posts.filter((post) => !seen.has(post.title)).at(-1);
+    for (const post of posts) seen.add(post.title);
+    if (own) last = { category: 0, pages: n, lastTitle: own.title };
+  }
+  if (!last) throw new Error('The service has no posts in category 0.');
+  return last;
+}
+
 async function main() {
   if (!args.build) buildWeb();
   // The service serves a copy of the build with the bare page beside it, on the same origin.
@@ -394,6 +447,7 @@ async function main() {
   try {
     const expected = (await service.feed(0, 1))[0]?.title;
     if (!expected) throw new Error('The service has no posts in category 0.');
+    const scrollTo = await feedPageEnd(service, SCROLL_PAGES);
     const urls: Record<Target, string> = {
       app: service.app + '/',
       bare: service.app + '/bare.html',
@@ -409,7 +463,7 @@ async function main() {
         const order: Target[] = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
         for (const target of order) {
           try {
-            const run = await oneRun(browser, urls[target], condition, expected);
+            const run = await oneRun(browser, urls[target], condition, expected, scrollTo);
             if (args.taps) run.tap = await tapRun(browser, urls[target], condition, expected);
             results[condition.name][target].push(run);
             process.stderr.write(
@@ -418,7 +472,10 @@ async function main() {
                 (run.tap
                   ? `, tapped article ${Math.round(run.tap.article)} ms (${run.tap.lost} lost)`
                   : '') +
-                (run.scroll ? `, ${run.scroll.fps.toFixed(0)} fps` : '') +
+                (run.scroll
+                  ? `, ${run.scroll.fps.toFixed(0)} fps over ${run.scroll.feedPages} feed pages, ` +
+                    `${run.scroll.cards} cards and ${run.scroll.elements} elements after`
+                  : '') +
                 '\n',
             );
           } catch (error) {

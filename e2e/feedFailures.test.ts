@@ -72,8 +72,8 @@ describe('feeds that survive failures', () => {
         await scrollUntilOnScreen(page, failedRow);
         await settled(page, failedRow);
         await screenshot(page, 'feed-further-page-failed');
-        // The posts of page 1 are still there, and no page after the failed one was asked for.
-        await topOf(page, pageOne[0]);
+        // The last post of page 1 is still there (the first, far above, is looked for at the
+        // end), and no page after the failed one was asked for.
         await topOf(page, last);
         const asked = (await appPaths()).filter((p) => p.startsWith('/posts/category/0/'));
         assert.ok(asked.includes('/posts/category/0/2'), 'page 2 was asked for');
@@ -95,6 +95,9 @@ describe('feeds that survive failures', () => {
       assert.ok(nextTop > before, 'page 2 follows page 1');
       const pageTwoAsked = (await appPaths()).filter((p) => p === '/posts/category/0/2');
       assert.equal(pageTwoAsked.length, 1, '"Thử lại" asked page 2 once more');
+      // Back at the top, the first post of page 1 is still there.
+      await (await onScreen(page, button(page, 'Lên đầu trang'))).click();
+      await onScreen(page, headline(page, pageOne[0]));
     },
   );
 

@@ -4,36 +4,68 @@
 import { act, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { nextStep, PagedListFrame, SCREENS_AHEAD } from './PagedListFrame.web';
+import { PagedListFrame, SCREENS_AHEAD } from './PagedListFrame.web';
 import { clearPages, drawInPage } from './testDomPage';
 
 jest.mock('react-native', () =>
   jest.requireActual('./testWebViews').webViews(['View', 'Text', 'Pressable', 'StyleSheet']),
 );
 jest.mock('./Icon', () => ({ Icon: () => null }));
+jest.mock('../platform/focus', () => jest.requireActual('../platform/focus/focus.web'));
 
-// jsdom lays nothing out: each row is ROW tall, and a shown list SCREEN tall.
+// jsdom lays nothing out: each row is ROW tall (or as `rowHeight` says), a spacer as its style
+// says, and a shown list SCREEN tall, its rows stacked from its top.
 const ROW = 300;
 const SCREEN = 640;
 let shown = true;
-// The list holds its content, whose first part holds the rows.
-const rowsIn = (list: Element) => list.firstElementChild?.firstElementChild?.childElementCount ?? 0;
+let rowHeight = (_index: number) => ROW;
 const isList = (element: Element) => element.getAttribute('role') === 'main';
+const isRows = (element: Element) => element.classList.contains('kl-rows');
+function heightOf(element: Element): number {
+  if (!shown) return 0;
+  const row = (element as HTMLElement).dataset.row;
+  if (row !== undefined) return rowHeight(Number(row));
+  if ((element as HTMLElement).dataset.spacer !== undefined)
+    return parseFloat((element as HTMLElement).style.height) || 0;
+  if (isRows(element)) return [...element.children].reduce((sum, c) => sum + heightOf(c), 0);
+  if (isList(element)) return SCREEN;
+  return 0;
+}
+function topOf(element: Element): number {
+  if (!shown || isList(element)) return 0;
+  if (isRows(element)) return 0 - (element.closest('[role="main"]')?.scrollTop ?? 0);
+  const parent = element.parentElement;
+  if (!parent || !isRows(parent)) return 0;
+  let top = topOf(parent);
+  for (let sibling = parent.firstElementChild; sibling !== element;) {
+    top += heightOf(sibling!);
+    sibling = sibling!.nextElementSibling;
+  }
+  return top;
+}
 const layout = {
   clientHeight(this: Element) {
     return isList(this) && shown ? SCREEN : 0;
   },
   scrollHeight(this: Element) {
-    return shown ? rowsIn(this) * ROW : 0;
-  },
-  offsetHeight(this: Element) {
-    return shown ? this.childElementCount * ROW : 0;
+    const rows = this.querySelector('.kl-rows');
+    return shown && rows ? heightOf(rows) : 0;
   },
 };
+// Ten screens' worth of rows, and a batch drawn ahead.
+const MOST_MOUNTED = Math.ceil((10 * SCREEN) / ROW) + 6;
 const observers: (() => void)[] = [];
 beforeAll(() => {
   for (const [name, get] of Object.entries(layout))
     Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
+  HTMLElement.prototype.getClientRects = function (this: HTMLElement) {
+    return (shown ? [this.getBoundingClientRect()] : []) as unknown as DOMRectList;
+  };
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const top = topOf(this);
+    const height = heightOf(this);
+    return { top, height, bottom: top + height, left: 0, right: 360, width: 360 } as DOMRect;
+  };
   Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
     if (typeof options === 'object') this.scrollTop = options.top ?? this.scrollTop;
   } as Element['scrollTo'];
@@ -49,6 +81,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   shown = true;
+  rowHeight = () => ROW;
   observers.length = 0;
 });
 afterEach(() => {
@@ -60,11 +93,14 @@ const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) 
 const renderItem = ({ item }: { item: number }) => <Text>Tin {item}</Text>;
 const BUTTON = { style: { bottom: 10, height: 40 }, icon: { fontSize: 20, color: 'white' } };
 
-function frame(data: number[], onEndReached = jest.fn()): ReactElement {
+// Rows that hold a control, as cards do.
+const withButtons = ({ item }: { item: number }) => <button type="button">Tin {item}</button>;
+
+function frame(data: number[], onEndReached = jest.fn(), render = renderItem): ReactElement {
   return (
     <PagedListFrame
       data={data}
-      renderItem={renderItem}
+      renderItem={render}
       refreshing={false}
       onRefresh={jest.fn()}
       onEndReached={onEndReached}
@@ -78,13 +114,10 @@ function frame(data: number[], onEndReached = jest.fn()): ReactElement {
   );
 }
 
-function draw(data: number[], onEndReached = jest.fn()) {
-  const drawn = drawInPage(frame(data, onEndReached));
+function draw(data: number[], onEndReached = jest.fn(), render = renderItem) {
+  const drawn = drawInPage(frame(data, onEndReached, render));
   const list = drawn.page.querySelector<HTMLElement>('[role="main"]')!;
-  const rows = () =>
-    [...list.querySelectorAll(':scope > div > div:first-child > div')].map(
-      (row) => row.textContent,
-    );
+  const rows = () => [...list.querySelectorAll('[data-row]')].map((row) => row.textContent);
   const scrollTo = (top: number) =>
     act(() => {
       list.scrollTop = top;
@@ -94,53 +127,22 @@ function draw(data: number[], onEndReached = jest.fn()) {
   const settle = () => {
     for (let i = 0; i < 10; i++) idle();
   };
-  const redraw = (next: number[]) => drawn.redraw(frame(next, onEndReached));
-  return { page: drawn.page, list, rows, scrollTo, settle, redraw };
+  const redraw = (next: number[]) => drawn.redraw(frame(next, onEndReached, render));
+  /** Scrolls down by screens to `top`, letting the list catch up at each. */
+  const scrollDownTo = (top: number) => {
+    for (let at = list.scrollTop; at < top; at = Math.min(top, at + SCREEN)) {
+      scrollTo(Math.min(top, at + SCREEN));
+      settle();
+    }
+  };
+  /** Where row `index` stands over the list's top, or null when it is not mounted. */
+  const offsetOf = (index: number) => {
+    const row = list.querySelector(`[data-row="${index}"]`);
+    return row ? row.getBoundingClientRect().top : null;
+  };
+  const button = (index: number) => list.querySelector<HTMLElement>(`[data-row="${index}"] button`);
+  return { page: drawn.page, list, rows, scrollTo, scrollDownTo, settle, redraw, offsetOf, button };
 }
-
-describe('when the list draws more rows and tells of its end', () => {
-  it.each([
-    { case: 'a list not shown', visible: 0, drawn: 2, below: 0, drawMore: false, nearEnd: false },
-    {
-      case: 'rows wait below',
-      visible: SCREEN,
-      drawn: 20,
-      below: 4000,
-      drawMore: false,
-      nearEnd: false,
-    },
-    {
-      case: 'few rows below',
-      visible: SCREEN,
-      drawn: 20,
-      below: 1000,
-      drawMore: true,
-      nearEnd: false,
-    },
-    // The rows not drawn yet count towards the end.
-    {
-      case: 'all drawn, end near',
-      visible: SCREEN,
-      drawn: 40,
-      below: 1000,
-      drawMore: false,
-      nearEnd: true,
-    },
-    {
-      case: 'ten rows not drawn',
-      visible: SCREEN,
-      drawn: 30,
-      below: 0,
-      drawMore: true,
-      nearEnd: false,
-    },
-  ])('$case', ({ visible, drawn, below, drawMore, nearEnd }) => {
-    expect(nextStep({ drawn, count: 40, below, visible, rowHeight: ROW, threshold: 2 })).toEqual({
-      drawMore,
-      nearEnd,
-    });
-  });
-});
 
 describe('the paged list in a browser', () => {
   it('draws rows a batch at a time until a few screens wait below the view, and more on scrolling', () => {
@@ -154,6 +156,70 @@ describe('the paged list in a browser', () => {
     list.settle();
     expect(list.rows().length).toBe(20);
     expect(list.rows().slice(0, 3)).toEqual(['Tin 0', 'Tin 1', 'Tin 2']);
+  });
+
+  it('keeps a few screens of rows mounted around the view, spacers in place of the rest', () => {
+    const list = draw(items(200));
+    list.settle();
+    list.scrollDownTo(30000);
+    const mounted = list.rows();
+    expect(mounted.length).toBeLessThanOrEqual(MOST_MOUNTED);
+    expect(mounted).not.toContain('Tin 0');
+    // Row 100 is the top of the view: the spacers above stand exactly for the rows that went.
+    expect(list.offsetOf(100)).toBe(0);
+    const drawnRows = Number(mounted.at(-1)!.slice(4)) + 1;
+    expect(list.list.scrollHeight).toBe(drawnRows * ROW);
+    expect(list.page.querySelectorAll('[data-spacer][aria-hidden="true"]')).toHaveLength(1);
+  });
+
+  it('mounts the earlier rows again on the way back up, the row in view kept where it stood', () => {
+    const list = draw(items(200));
+    list.settle();
+    list.scrollDownTo(30000);
+    // The first rows come back taller than they were measured (a narrower window, say).
+    rowHeight = (index) => (index < 10 ? 400 : ROW);
+    list.scrollTo(3600);
+    expect(list.offsetOf(12)).toBeNull();
+    list.settle();
+    expect(list.offsetOf(12)).toBe(0);
+    expect(list.rows()).toEqual(expect.arrayContaining(['Tin 10', 'Tin 11']));
+    expect(list.rows()).not.toContain('Tin 60');
+    list.scrollTo(0);
+    list.settle();
+    expect(list.rows()[0]).toBe('Tin 0');
+    expect(list.offsetOf(0)).toBe(0);
+  });
+
+  it('keeps the focused row and its neighbours mounted while the view is elsewhere', () => {
+    const list = draw(items(200), jest.fn(), withButtons);
+    // Focus on the last row drawn draws the next at once: Tab goes on to it.
+    act(() => list.button(1)!.focus());
+    expect(list.rows()).toEqual(['Tin 0', 'Tin 1', 'Tin 2']);
+    list.settle();
+    act(() => list.button(3)!.focus());
+    list.scrollDownTo(20000);
+    expect(list.rows().slice(0, 3)).toEqual(['Tin 2', 'Tin 3', 'Tin 4']);
+    expect(document.activeElement).toBe(list.button(3));
+    expect(list.offsetOf(3)).toBe(3 * ROW - 20000);
+
+    act(() => (document.activeElement as HTMLElement).blur());
+    list.settle();
+    list.scrollTo(20000 + SCREEN);
+    list.settle();
+    expect(list.rows()).not.toContain('Tin 3');
+  });
+
+  it('from far down, "Lên đầu trang" goes straight to the first row and focuses it', () => {
+    const list = draw(items(200), jest.fn(), withButtons);
+    list.settle();
+    list.scrollDownTo(30000);
+    act(() => list.page.querySelector<HTMLElement>('[aria-label="Lên đầu trang"]')!.click());
+    expect(list.list.scrollTop).toBe(0);
+    expect(document.activeElement).toBe(list.button(0));
+    expect(list.offsetOf(0)).toBe(0);
+    list.settle();
+    expect(list.rows().length).toBeLessThanOrEqual(MOST_MOUNTED);
+    expect(list.rows()).not.toContain('Tin 100');
   });
 
   it('tells of its end once for the same posts, and again once a page is appended', () => {
@@ -172,7 +238,7 @@ describe('the paged list in a browser', () => {
 
     list.redraw([...items(10), ...items(10, 10)]);
     list.settle();
-    expect(list.rows()).toHaveLength(20);
+    expect(list.rows().at(-1)).toBe('Tin 19');
     expect(onEnd).toHaveBeenCalledTimes(1);
     list.scrollTo(20 * ROW - SCREEN);
     list.settle();
@@ -183,7 +249,7 @@ describe('the paged list in a browser', () => {
     const list = draw(items(60));
     list.scrollTo(3000);
     list.settle();
-    expect(list.rows().length).toBeGreaterThan(14);
+    expect(list.rows().at(-1)).not.toBe('Tin 13');
     list.scrollTo(0);
     list.redraw(items(10, 100));
     list.settle();
