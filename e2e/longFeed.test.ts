@@ -39,8 +39,8 @@ const SHOWN_LIST = `(() => {
 function mountedCards(page: Page): Promise<{ count: number; first: string; last: string }> {
   return page.evaluate(`(() => {
     const list = ${SHOWN_LIST};
-    const cards = [...(list ? list.querySelectorAll('[role="link"]') : [])];
-    const title = (card) => (card && card.getAttribute('aria-label')) || '';
+    const cards = [...(list ? list.querySelectorAll('a[data-post-link]') : [])];
+    const title = (card) => (card && card.textContent.trim()) || '';
     return { count: cards.length, first: title(cards[0]), last: title(cards.at(-1)) };
   })()`);
 }
@@ -55,7 +55,7 @@ function watchPlace(page: Page): Promise<void> {
     const list = ${SHOWN_LIST};
     const place = { eye: null, y: 0, top: 0, above: 0, changes: 0, most: 0 };
     window.__place = place;
-    const cards = () => [...list.querySelectorAll('[role="link"]')];
+    const cards = () => [...list.querySelectorAll('a[data-post-link]')];
     const look = () => {
       const all = cards();
       const top = list.getBoundingClientRect().top;
@@ -96,9 +96,9 @@ function placeKept(page: Page): Promise<{ changes: number; most: number }> {
 function focusedCard(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement;
-    const link = element?.getAttribute('role') === 'link' ? element : null;
+    const link = element?.hasAttribute('data-post-link') ? element : null;
     const share = element?.getAttribute('aria-label')?.match(/^Chia sẻ: (.*)$/);
-    return link?.getAttribute('aria-label') ?? share?.[1] ?? '';
+    return link?.textContent?.trim() ?? share?.[1] ?? '';
   });
 }
 
@@ -119,7 +119,7 @@ describe('a long read down the home feed in a browser', () => {
       await watchPlace(page);
 
       const last = pages[PAGES - 1].at(-1)!;
-      await scrollUntilOnScreen(page, card(page, last), { step: 1280, timeout: 90_000 });
+      await scrollUntilOnScreen(page, headline(page, last), { step: 400, timeout: 90_000 });
       await service.waitForRequest(`/posts/category/0/${PAGES}`);
       const deep = await mountedCards(page);
       assert.ok(deep.count > 0 && deep.count <= MOST_CARDS, `${deep.count} cards mounted`);
@@ -133,9 +133,9 @@ describe('a long read down the home feed in a browser', () => {
       const eye = await page.evaluate(`(() => {
         const list = ${SHOWN_LIST};
         const box = list.getBoundingClientRect();
-        const cards = [...list.querySelectorAll('[role="link"]')];
+        const cards = [...list.querySelectorAll('a[data-post-link]')];
         const top = cards.find((c) => c.getBoundingClientRect().top >= box.top);
-        return (top && top.getAttribute('aria-label')) || '';
+        return (top && top.textContent.trim()) || '';
       })()`);
       const from = posts.findIndex((p) => p.title === eye);
       assert.ok(from > 12, `the card in view (${eye}) is one of the later pages' (${from})`);
@@ -150,17 +150,22 @@ describe('a long read down the home feed in a browser', () => {
         return seen;
       };
       const back = await walk('Shift+Tab', 24);
-      const expectedBack = posts.slice(Math.max(0, from - 12), from).reverse();
+      // Two stops a card (its link and its share button), one for a video (its share button).
+      assert.ok(back.length >= 12, `Shift+Tab went ${back.length} cards back`);
+      const expectedBack = posts.slice(Math.max(0, from - back.length), from).reverse();
       assert.deepEqual(
         back,
         expectedBack.map((p) => p.title),
         'Shift+Tab reaches each earlier card in turn',
       );
       const forward = await walk('Tab', 24);
-      const at = from - expectedBack.length;
+      // From the card reached (or the one after it, when the walk back ended on its last stop),
+      // on to the one it started from, and past it where a video's single stop leaves presses.
+      const at = posts.findIndex((p) => p.title === forward[0]);
+      const reached = from - expectedBack.length;
+      assert.ok(at === reached || at === reached + 1, `Tab started at card ${at}, not ${reached}`);
       assert.deepEqual(
-        forward,
-        // From the share button of the card reached, on to the one it started from.
+        forward.slice(0, from + 1 - at),
         posts.slice(at, from + 1).map((p) => p.title),
         'Tab reaches each later card in turn',
       );

@@ -103,6 +103,16 @@ function listTop(page: Page): Promise<number> {
   );
 }
 
+/** Whether the list has room to scroll down; at its end it waits for its next page. */
+function roomBelow(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const list = [...document.querySelectorAll<HTMLElement>('[role="main"]')].find(
+      (main) => main.getClientRects().length > 0 && !main.closest('[inert]'),
+    )!;
+    return list.scrollTop + list.clientHeight < list.scrollHeight - 1;
+  });
+}
+
 async function said(page: Page): Promise<string> {
   return (await page.getByTestId('announcement').textContent()) ?? '';
 }
@@ -145,6 +155,7 @@ describe("the feed's controls in a browser", () => {
         // Twenty positions by the wheel over the column, twenty by the keyboard.
         await page.mouse.move(size.width / 2, size.height / 2);
         for (let i = 1; i <= 20; i++) {
+          await eventually(async () => assert.ok(await roomBelow(page), 'the next page came'));
           const before = await listTop(page);
           await page.mouse.wheel(0, 137);
           await eventually(async () => assert.ok((await listTop(page)) > before));
@@ -153,6 +164,7 @@ describe("the feed's controls in a browser", () => {
         // On the page, not on a control: the keys scroll the list.
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         for (let i = 1; i <= 20; i++) {
+          await eventually(async () => assert.ok(await roomBelow(page), 'the next page came'));
           const before = await listTop(page);
           await page.keyboard.press(i % 2 ? 'ArrowDown' : 'PageDown');
           await eventually(async () => assert.ok((await listTop(page)) > before));
