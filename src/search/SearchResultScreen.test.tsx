@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
 import { blankPost, createAppStore, type AppStore, type Post } from '../state';
 import { NO_RESULTS, SEARCH_FAILED, SearchResultScreen } from './SearchResultScreen';
+import { searchAhead, takeSearchAhead } from './searchAhead';
 
 let fake: FakeFetch;
 // Answers by path; anything not listed finds nothing.
@@ -77,6 +78,25 @@ describe('new searches and further pages', () => {
     await endReached();
     expect(searches()).toEqual(['/posts/search/k/1', '/posts/search/k/2', '/posts/search/k/3']);
     expect([1, 2, 3].every((id) => row(post(id)))).toBe(true);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'takes over the request the search screen started for its keyword',
+      'k',
+      ['/posts/search/k/1'],
+    ],
+    [
+      'asks anew when that request was for another keyword',
+      'x',
+      ['/posts/search/x/1', '/posts/search/k/1'],
+    ],
+  ])('%s', async (_name, sent, asked) => {
+    await renderResults('k', (store) => searchAhead(store.dispatch, sent));
+    expect(searches()).toEqual(asked);
+    expect(row(post(1))).toBeTruthy();
+    // Taken once: a later results screen asks for itself.
+    expect(takeSearchAhead('k')).toBeNull();
   });
 
   it('the unchanged keyword after two further pages is a new search for page 3', async () => {

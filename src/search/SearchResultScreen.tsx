@@ -23,6 +23,7 @@ import {
   useAppSelector,
 } from '../state';
 import { SearchBar } from './SearchBar';
+import { takeSearchAhead } from './searchAhead';
 import { EMPTY_ANIMATION_SIZE, styles, stylesNight } from './SearchResultScreen.styles';
 import { useSearchField } from './useSearchField';
 
@@ -41,6 +42,21 @@ interface ShownSearch {
   keyword: string;
   page: number;
   view: 'loading' | 'done' | 'failed';
+  /** Its request has been dispatched (the slice has been told it is fetching). */
+  started: boolean;
+}
+
+type ResultsView = ShownSearch['view'];
+
+/**
+ * The view of the search shown. Its answer lands in the slice before its request's promise
+ * settles: the slice fetching no more once the request is out means it is in, so the rows are
+ * drawn in the same pass as the answer rather than one pass later. (Other requests' late
+ * answers are dropped, never dispatched.)
+ */
+function viewOf(shown: ShownSearch, isFetching: boolean, dataSuccess: boolean): ResultsView {
+  if (shown.view !== 'loading' || !shown.started || isFetching) return shown.view;
+  return dataSuccess ? 'done' : 'failed';
 }
 
 interface ResultListProps {
@@ -88,6 +104,8 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const searchList = useAppSelector((state) => state.getSearchResultReducers.searchList);
+  const isFetching = useAppSelector((state) => state.getSearchResultReducers.isFetching);
+  const dataSuccess = useAppSelector((state) => state.getSearchResultReducers.dataSuccess);
   const first = typeof route.params?.data === 'string' ? route.params.data : '';
   const field = useSearchField(first);
   // Until its answer is in, the slice holds another keyword's posts (or the search screen's):
@@ -97,15 +115,17 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
     keyword: first,
     page: 1,
     view: 'loading',
+    started: false,
   });
   const latest = useRef(0);
 
   const start = useCallback(
-    (keyword: string, page: number) => {
+    (keyword: string, page: number, started?: Promise<boolean>) => {
       const generation = latest.current + 1;
       latest.current = generation;
-      setShown({ generation, keyword, page, view: 'loading' });
-      void dispatch(fetchDatagetSearchResult(keyword, page)).then((arrived) => {
+      setShown({ generation, keyword, page, view: 'loading', started: true });
+      const answer = started ?? dispatch(fetchDatagetSearchResult(keyword, page));
+      void answer.then((arrived) => {
         if (latest.current !== generation) return;
         setShown((now) => ({ ...now, view: arrived ? 'done' : 'failed' }));
       });
@@ -117,10 +137,12 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    start(first, 1);
+    // The search screen may have asked already, as the reader sent the keyword.
+    start(first, 1, takeSearchAhead(first) ?? undefined);
   }, [start, first]);
 
-  const failed = shown.view === 'failed';
+  const view = viewOf(shown, isFetching, dataSuccess);
+  const failed = view === 'failed';
   const onChangeText = (text: string) => field.change(text, !failed);
   const onSubmit = () => {
     const { searchKey, searchPage } = field.current();
@@ -148,7 +170,7 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   );
 
   let results;
-  if (shown.view === 'loading') {
+  if (view === 'loading') {
     results = (
       <View style={s.ViewEmpty} testID="search-loading">
         <ActivityIndicator size="large" color={SPINNER} accessibilityLabel="Đang tìm kiếm" />
