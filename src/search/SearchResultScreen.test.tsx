@@ -2,9 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { announce } from '../platform/toast';
 import { blankPost, createAppStore, type AppStore, type Post } from '../state';
 import { NO_RESULTS, SEARCH_FAILED, SearchResultScreen } from './SearchResultScreen';
 import { searchAhead, takeSearchAhead } from './searchAhead';
+
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  announce: jest.fn(),
+}));
 
 let fake: FakeFetch;
 // Answers by path; anything not listed finds nothing.
@@ -160,6 +166,40 @@ describe('new searches and further pages', () => {
     waiting.shift()!(found(post(4)));
     await settle();
     expect(row(post(4))).toBeTruthy();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  beforeEach(() => jest.mocked(announce).mockClear());
+
+  it('"N kết quả" once the answer is in, not again for a further page; none found says so', async () => {
+    replies['/posts/search/k/1'] = found(post(1), post(2), post(3));
+    replies['/posts/search/k/2'] = found(post(4));
+    await renderResults('k');
+    expect(jest.mocked(announce).mock.calls).toEqual([['3 kết quả']]);
+    await endReached();
+    expect(row(post(4))).toBeTruthy();
+    await type('zzz');
+    await submit();
+    expect(jest.mocked(announce).mock.calls).toEqual([['3 kết quả'], [NO_RESULTS]]);
+  });
+
+  it('says nothing for an earlier keyword’s answer that comes after the new one', async () => {
+    const waiting = new Map<string, (reply: FakeReply) => void>();
+    fake.restore();
+    fake = installFakeFetch((call) => new Promise((resolve) => waiting.set(call.url, resolve)));
+    const answer = (path: string, reply: FakeReply) =>
+      [...waiting].find(([url]) => url.endsWith(path))![1](reply);
+    await renderResults('cu');
+    await type('moi');
+    await submit();
+    answer('/search/moi/1', found(post(7), post(8)));
+    await settle();
+    answer('/search/cu/1', found(post(1)));
+    await settle();
+    expect(jest.mocked(announce).mock.calls).toEqual([['2 kết quả']]);
+    expect(row(post(7))).toBeTruthy();
+    expect(row(post(1))).toBeNull();
   });
 });
 

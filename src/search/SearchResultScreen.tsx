@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, View, type ListRenderItemInfo } from 'react-na
 
 import type { HomeStackScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
+import { announce } from '../platform/toast';
 import {
   FailureNotice,
   FurtherPagesRow,
@@ -32,6 +33,9 @@ const searching = require('../../assets/animations/searching.json') as Animation
 
 export const NO_RESULTS = 'Không tìm thấy kết quả...';
 export const SEARCH_FAILED = 'Không tải được kết quả tìm kiếm.';
+
+/** What a screen reader is told when a search finds `count` posts. */
+export const resultsFound = (count: number) => `${count} kết quả`;
 
 // The day blue in both themes, as the lists' other spinners.
 const SPINNER = ColorTheme().blue;
@@ -143,6 +147,15 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
 
   const view = viewOf(shown, isFetching, dataSuccess);
   const failed = view === 'failed';
+
+  // A screen reader hears what the new search found, once, as its rows are drawn.
+  const found = view === 'done' ? searchList.length : -1;
+  const announced = useRef(0);
+  useEffect(() => {
+    if (found < 0 || announced.current === shown.generation) return;
+    announced.current = shown.generation;
+    announce(found > 0 ? resultsFound(found) : NO_RESULTS);
+  }, [found, shown.generation]);
   const onChangeText = (text: string) => field.change(text, !failed);
   const onSubmit = () => {
     const { searchKey, searchPage } = field.current();
