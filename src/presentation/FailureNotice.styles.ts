@@ -2,7 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { ColorTheme, FontSize, ratioH, ratioW, type ThemeColors } from './theme';
 
-function build(colors: ThemeColors) {
+// "Thử lại" in the night blue reads at 4.38:1 on the night background; a lighter step of the
+// same hue reads at 4.6:1.
+const NIGHT_RETRY = 'rgb(39,141,230)';
+
+function build(colors: ThemeColors, retry: string) {
   return StyleSheet.create({
     // Fills what it stands in for: a screen, or a tab that has no post yet.
     ViewMain: {
@@ -35,11 +39,11 @@ function build(colors: ThemeColors) {
       borderColor: ColorTheme().blue,
     },
     ButtonRetryInRow: { marginTop: 0, marginLeft: 12 * ratioW },
-    TextRetry: { color: colors.blue, fontSize: FontSize.medium, fontWeight: 'bold' },
+    TextRetry: { color: retry, fontSize: FontSize.medium, fontWeight: 'bold' },
     ButtonBack: { marginTop: 8, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
     TextBack: { color: colors.text, fontSize: FontSize.medium },
   });
 }
 
-export const styles = build(ColorTheme());
-export const stylesNight = build(ColorTheme('night'));
+export const styles = build(ColorTheme(), ColorTheme().blue);
+export const stylesNight = build(ColorTheme('night'), NIGHT_RETRY);

@@ -7,6 +7,7 @@ import { announce } from '../platform/toast';
 import {
   FailureNotice,
   FurtherPagesRow,
+  MAIN_ROLE,
   needsConnectionText,
   useConnectionLost,
   openPost,
@@ -183,6 +184,7 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   );
 
   let results;
+  let listed = false;
   if (view === 'loading') {
     results = (
       <View style={s.ViewEmpty} testID="search-loading">
@@ -205,6 +207,7 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
       </View>
     );
   } else {
+    listed = true;
     results = (
       <ResultList
         key={shown.generation}
@@ -226,7 +229,14 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
         onClear={field.clear}
         onBack={() => navigation.goBack()}
       />
-      {results}
+      {listed ? (
+        results
+      ) : (
+        // The list is the page's main part itself; what stands in its place is one too.
+        <View style={s.ViewList} role={MAIN_ROLE}>
+          {results}
+        </View>
+      )}
     </View>
   );
 }
