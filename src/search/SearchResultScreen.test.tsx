@@ -98,11 +98,18 @@ describe('new searches and further pages', () => {
       ['/posts/search/x/1', '/posts/search/k/1'],
     ],
   ])('%s', async (_name, sent, asked) => {
-    await renderResults('k', (store) => searchAhead(store.dispatch, sent));
+    const { store } = await renderResults('k', (s) => searchAhead(s.dispatch, sent));
     expect(searches()).toEqual(asked);
     expect(row(post(1))).toBeTruthy();
     // Taken once: a later results screen asks for itself.
-    expect(takeSearchAhead('k')).toBeNull();
+    expect(takeSearchAhead(store.dispatch, 'k')).toBeNull();
+  });
+
+  it('never takes over a request started into another store', async () => {
+    searchAhead(createAppStore().dispatch, 'k');
+    await renderResults('k');
+    expect(searches()).toEqual(['/posts/search/k/1', '/posts/search/k/1']);
+    expect(row(post(1))).toBeTruthy();
   });
 
   it('the unchanged keyword after two further pages is a new search for page 3', async () => {

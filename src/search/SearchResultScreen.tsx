@@ -143,8 +143,8 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
     if (asked.current) return;
     asked.current = true;
     // The search screen may have asked already, as the reader sent the keyword.
-    start(first, 1, takeSearchAhead(first) ?? undefined);
-  }, [start, first]);
+    start(first, 1, takeSearchAhead(dispatch, first) ?? undefined);
+  }, [start, first, dispatch]);
 
   const view = viewOf(shown, isFetching, dataSuccess);
   const failed = view === 'failed';
