@@ -245,7 +245,7 @@ export default tseslint.config(
   },
   {
     // Runs inside the measured page.
-    files: ['bench/probe.js'],
+    files: ['bench/probe.js', 'bench/search-probe.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

@@ -1,6 +1,6 @@
 // How soon a reader sees news and how smoothly the list scrolls, beside a bare page of our own that
 // does the least the first screen needs. Runs alternate between the two, on a fresh reader each.
-// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link --build <dist> --no-taps]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
+// Run: npm run bench [-- --runs 9 --conditions plain,cpu,link --build <dist> --no-taps --no-search]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
 // A benchmark: it prints figures and never fails on a time.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
-import { launchBrowser, outDir, root, Service } from '../e2e/harness';
+import { launchBrowser, outDir, root, Service, type Post } from '../e2e/harness';
 import { NetworkLog, type Kind, type Request } from './network';
 import {
   probedReader,
@@ -19,6 +19,7 @@ import {
   type ScrollFigures,
   type ScrollToPage,
 } from './scroll';
+import { RESULTS_IN, SEARCH_KEYWORD, searchRun, type SearchRun } from './search';
 
 const { values: args } = parseArgs({
   // --no-taps
@@ -33,6 +34,8 @@ const { values: args } = parseArgs({
     build: { type: 'string' },
     // The tap rows: --no-taps leaves them out while trying something else.
     taps: { type: 'boolean', default: true },
+    // The search rows: --no-search leaves them out.
+    search: { type: 'boolean', default: true },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 9);
@@ -69,6 +72,7 @@ interface Run {
   requests: Request[];
   scroll?: ScrollFigures;
   tap?: TapRun;
+  search?: SearchRun;
 }
 
 function describeLcp(lcp: { url: string; tag: string }): string {
@@ -308,6 +312,17 @@ function report(results: Record<string, Record<Target, Run[]>>, machine: string)
   );
   tapRow('… at 4× CPU slowdown', 'cpu');
   tapRow('… on the slow link', 'link');
+  const searchRow = (label: string, condition: string) => {
+    const a = figure(condition, 'app', (r) => r.search?.result);
+    const b = figure(condition, 'bare', (r) => r.search?.result);
+    if (a || b) row(label, cell(a, ms), cell(b, ms), ratio(a, b));
+  };
+  searchRow(
+    `search: Enter → first result's row painted ("${SEARCH_KEYWORD}"), no throttling`,
+    'plain',
+  );
+  searchRow('… at 4× CPU slowdown', 'cpu');
+  searchRow('… on the slow link', 'link');
 
   const lcpApp = figure('cpu', 'app', (r) => r.lcp?.time);
   const lcpBare = figure('cpu', 'bare', (r) => r.lcp?.time);
@@ -438,7 +453,7 @@ async function main() {
   // The service serves a copy of the build with the bare page beside it, on the same origin.
   const dist = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
   cpSync(args.build ?? join(root, 'dist'), dist, { recursive: true });
-  for (const name of ['bare.html', 'bare-article.html'])
+  for (const name of ['bare.html', 'bare-article.html', 'bare-search.html'])
     cpSync(join(import.meta.dirname, name), join(dist, name));
   const service = await Service.start({ dist });
   const browser = await launchBrowser();
@@ -452,6 +467,18 @@ async function main() {
       app: service.app + '/',
       bare: service.app + '/bare.html',
     };
+    const searchUrls: Record<Target, string> = {
+      app: service.app + '/tim-kiem',
+      bare: service.app + '/bare-search.html',
+    };
+    const searched = await service.call<{ data: { hot_tags: string[]; search_list: Post[] } }>(
+      'GET',
+      `/posts/search/${encodeURIComponent(SEARCH_KEYWORD)}/1`,
+    );
+    const [firstChip] = searched.data.hot_tags;
+    const firstResult = searched.data.search_list[0]?.title;
+    if (!firstChip || !firstResult)
+      throw new Error(`The service finds nothing for "${SEARCH_KEYWORD}".`);
     // One unmeasured load of each warms the service and the disk.
     for (const target of ['app', 'bare'] as const)
       await oneRun(browser, urls[target], CONDITIONS[0], expected);
@@ -465,6 +492,15 @@ async function main() {
           try {
             const run = await oneRun(browser, urls[target], condition, expected, scrollTo);
             if (args.taps) run.tap = await tapRun(browser, urls[target], condition, expected);
+            if (args.search)
+              run.search = await searchRun(
+                browser,
+                searchUrls[target],
+                condition,
+                RESULTS_IN[target],
+                firstChip,
+                firstResult,
+              );
             results[condition.name][target].push(run);
             process.stderr.write(
               `${condition.name} ${target} ${i + 1}/${RUNS}: title ${Math.round(run.title)} ms` +
@@ -472,6 +508,7 @@ async function main() {
                 (run.tap
                   ? `, tapped article ${Math.round(run.tap.article)} ms (${run.tap.lost} lost)`
                   : '') +
+                (run.search ? `, search ${Math.round(run.search.result)} ms` : '') +
                 (run.scroll
                   ? `, ${run.scroll.fps.toFixed(0)} fps over ${run.scroll.feedPages} feed pages, ` +
                     `${run.scroll.cards} cards and ${run.scroll.elements} elements after`

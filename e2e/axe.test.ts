@@ -123,6 +123,17 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'search', open: (page) => goTo(page, '/tim-kiem', back) },
+  {
+    name: 'search results',
+    open: (page) => goTo(page, '/tim-kiem/ha%20noi', (p) => p.getByTestId('search-results')),
+  },
+  {
+    name: 'no search results',
+    open: (page) =>
+      goTo(page, '/tim-kiem/zzqxy', (p) =>
+        p.getByText('Không tìm thấy kết quả...', { exact: true }),
+      ),
+  },
   { name: 'edit news', open: (page) => goTo(page, '/lua-chon-tin', back) },
   { name: 'article', open: async (page) => void (await openArticle(page)) },
   {

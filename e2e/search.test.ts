@@ -71,6 +71,11 @@ async function picturesLoaded(page: Page): Promise<void> {
   });
 }
 
+/** What the polite live region last told a screen reader. */
+async function said(page: Page): Promise<string> {
+  return (await page.getByTestId('announcement').textContent()) ?? '';
+}
+
 async function activeLabel(page: Page): Promise<string | null> {
   // A button's label, or the title a post's link shows.
   return page.evaluate(() => {
@@ -336,4 +341,74 @@ describe('search', () => {
     await picturesLoaded(page);
     await screenshot(page, 'search-results-night');
   });
+
+  test(
+    'a screen reader hears "N kết quả" or "Không tìm thấy kết quả...", and nothing for an earlier keyword answering late',
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const first = (await searchAnswer('ha noi')).search_list;
+      const late = (await searchAnswer('giá vàng')).search_list;
+      assert.ok(
+        late.length > 0 && late.length !== first.length,
+        'the two keywords find different counts',
+      );
+      const { page } = await harness.reader();
+      await openSearch(page);
+
+      await search(page, 'ha noi');
+      await onScreen(page, row(page, first[0]));
+      await eventually(async () => assert.equal(await said(page), `${first.length} kết quả`));
+      const status = page.getByRole('status').filter({ hasText: `${first.length} kết quả` });
+      assert.ok(await status.count(), 'said in the polite live region');
+
+      await search(page, 'zzqxy không có');
+      await onScreen(page, page.getByText(NO_RESULTS, { exact: true }));
+      await eventually(async () => assert.equal(await said(page), NO_RESULTS));
+
+      // "giá vàng" is held; "ha noi" is sent after it and answers first.
+      const slow = await holdRequests(
+        page,
+        service,
+        `/posts/search/${encodeURIComponent('giá vàng')}/1`,
+      );
+      await search(page, 'giá vàng');
+      await slow.arrived;
+      await search(page, 'ha noi');
+      await onScreen(page, row(page, first[0]));
+      await eventually(async () => assert.equal(await said(page), `${first.length} kết quả`));
+      await slow.release();
+      await service.waitForRequest(`/posts/search/${encodeURIComponent('giá vàng')}/1`);
+      // The late answer changes neither the rows nor what was said.
+      await onScreen(page, row(page, first[0]));
+      assert.equal(await said(page), `${first.length} kết quả`);
+      assert.equal(await row(page, late[0]).count(), 0);
+    },
+  );
+
+  test(
+    "a malformed address never shows the service's JSON; inside the app it searches for the text as written",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const { page } = await harness.reader();
+      // Loaded as a page: the service's own page, with a way home.
+      const answer = await page.goto(`${service.app}/tim-kiem/%ZZ`);
+      assert.match(answer?.headers()['content-type'] ?? '', /^text\/html/);
+      const text = await page.evaluate(() => document.body.innerText);
+      assert.doesNotMatch(text, /"status"|\{"/, 'no JSON is shown');
+      await page.getByRole('link', { name: 'Về trang chủ' }).click();
+      await waitForHome(page);
+
+      // Reached inside the app (Back, Forward, an address the app is handed): "%ZZ" is the keyword.
+      await service.clearRequests();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/tim-kiem/%ZZ');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await service.waitForRequest('/posts/search/%25ZZ/1');
+      await eventually(async () => assert.equal(await searchField(page).inputValue(), '%ZZ'));
+      await onScreen(page, page.getByText(NO_RESULTS, { exact: true }));
+    },
+  );
 });

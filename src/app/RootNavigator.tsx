@@ -1,6 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { personalStacks } from '../navigation/routes';
 import type {
@@ -78,6 +78,20 @@ const BookmarkStackNavigator = personalStack('Bookmark');
 const MyCommentStackNavigator = personalStack('MyCommentStack');
 
 const DrawerMenu = screens.DrawerMenu;
+// The menu draws from its own slices (and the drawer's status): a new navigation state, as each
+// screen opened brings, does not redraw it.
+const DrawerContent = memo(
+  function DrawerContent(props: DrawerContentComponentProps) {
+    return (
+      <DrawerPanel navigation={props.navigation}>
+        <ErrorBoundary name="DrawerMenu">
+          <DrawerMenu {...props} />
+        </ErrorBoundary>
+      </DrawerPanel>
+    );
+  },
+  (before, after) => before.navigation === after.navigation,
+);
 // The dimmed page beside the open drawer closes it; screen readers name it in Vietnamese.
 const drawerOptions = { ...noHeader, overlayAccessibilityLabel: 'Đóng menu' } as const;
 
@@ -87,13 +101,7 @@ function DrawerNavigator() {
       initialRouteName="Home"
       screenOptions={drawerOptions}
       screenLayout={screenBoundary}
-      drawerContent={(props) => (
-        <DrawerPanel navigation={props.navigation}>
-          <ErrorBoundary name="DrawerMenu">
-            <DrawerMenu {...props} />
-          </ErrorBoundary>
-        </DrawerPanel>
-      )}
+      drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="Home" component={HomeStackNavigator} />
       <Drawer.Screen name="Weather" component={screens.Weather} />

@@ -231,3 +231,22 @@ describe('start-up in a browser', () => {
     expect(focusedNames(stateAfterStartUp('/'))).toEqual(['Home', 'Home', 'Home']);
   });
 });
+
+describe('an address whose escapes do not decode', () => {
+  it.each<[string, string, string]>([
+    ['a broken escape', '/tim-kiem/%ZZ', '%ZZ'],
+    ['a cut UTF-8 sequence', '/tim-kiem/%E0%A4%A', '%E0%A4%A'],
+    ['a lone % after good escapes', '/tim-kiem/gi%C3%A1%20100%', 'giá 100%'],
+  ])('%s is the keyword as written, not home', (_what, address, keyword) => {
+    expect(findFocusedRoute(stateForAddress(address)!)).toMatchObject({
+      name: 'SearchResult',
+      params: { data: keyword },
+    });
+  });
+
+  it('keeps a good address as it is', () => {
+    expect(findFocusedRoute(stateForAddress('/tim-kiem/%25ZZ')!)).toMatchObject({
+      params: { data: '%ZZ' },
+    });
+  });
+});

@@ -121,6 +121,35 @@ function canRebuild(route: AnyRoute): boolean {
 
 const HOME_ADDRESS = '/';
 
+function decodes(segment: string): boolean {
+  try {
+    decodeURIComponent(segment);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address with each path segment that does not decode (`%ZZ`, a cut UTF-8 sequence) taken
+ * as the very text it shows, as if typed: `/tim-kiem/%ZZ` searches for "%ZZ". Such a segment
+ * would otherwise match no screen at all.
+ */
+export function withTextEscapes(address: string): string {
+  const end = address.search(/[?#]/);
+  const path = end < 0 ? address : address.slice(0, end);
+  const fixed = path
+    .split('/')
+    .map((segment) => {
+      if (decodes(segment)) return segment;
+      // A "%" that starts no escape is itself; bytes that are no UTF-8 leave the whole as written.
+      const repaired = segment.replace(/%(?![0-9a-f]{2})/gi, '%25');
+      return decodes(repaired) ? repaired : encodeURIComponent(segment);
+    })
+    .join('/');
+  return end < 0 ? fixed : fixed + address.slice(end);
+}
+
 /** A path of the app's own origin, which the address bar may show; `//host/…` names another. */
 function ownPath(address: unknown): string | undefined {
   return typeof address === 'string' && /^\/(?![/\\])/.test(address) ? address : undefined;
@@ -139,7 +168,7 @@ function notFound(address: string): PartialState<NavigationState> {
  * (the gallery) for the home screen.
  */
 export function stateForAddress(address: string): PartialState<NavigationState> | undefined {
-  const state = stateFromPathDefault(address, linkingConfig);
+  const state = stateFromPathDefault(withTextEscapes(address), linkingConfig);
   if (!state) return address === HOME_ADDRESS ? undefined : notFound(address);
   const focused = findFocusedRoute(state);
   if (focused && !canRebuild(focused as AnyRoute)) {

@@ -42,10 +42,14 @@ function build(bar: string, field: string, text: string, hint: string, ring: str
 }
 
 export const styles = build(day.blue, day.background, day.text, day.line, day.iconBlack);
+// The night placeholder in the table's grey reads at 3.6:1 on the field; a lighter step of the
+// same neutral grey reads at 4.6:1.
+const NIGHT_HINT = 'rgb(179,179,179)';
+
 export const stylesNight = build(
   'black',
   night.blackLight,
   night.textWhite,
-  night.lineLight,
+  NIGHT_HINT,
   night.textWhite,
 );

@@ -2,8 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../platform/http/fake';
+import { announce } from '../platform/toast';
 import { blankPost, createAppStore, type AppStore, type Post } from '../state';
 import { NO_RESULTS, SEARCH_FAILED, SearchResultScreen } from './SearchResultScreen';
+import { searchAhead, takeSearchAhead } from './searchAhead';
+
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  announce: jest.fn(),
+}));
 
 let fake: FakeFetch;
 // Answers by path; anything not listed finds nothing.
@@ -79,6 +86,32 @@ describe('new searches and further pages', () => {
     expect([1, 2, 3].every((id) => row(post(id)))).toBe(true);
   });
 
+  it.each<[string, string, string[]]>([
+    [
+      'takes over the request the search screen started for its keyword',
+      'k',
+      ['/posts/search/k/1'],
+    ],
+    [
+      'asks anew when that request was for another keyword',
+      'x',
+      ['/posts/search/x/1', '/posts/search/k/1'],
+    ],
+  ])('%s', async (_name, sent, asked) => {
+    const { store } = await renderResults('k', (s) => searchAhead(s.dispatch, sent));
+    expect(searches()).toEqual(asked);
+    expect(row(post(1))).toBeTruthy();
+    // Taken once: a later results screen asks for itself.
+    expect(takeSearchAhead(store.dispatch, 'k')).toBeNull();
+  });
+
+  it('never takes over a request started into another store', async () => {
+    searchAhead(createAppStore().dispatch, 'k');
+    await renderResults('k');
+    expect(searches()).toEqual(['/posts/search/k/1', '/posts/search/k/1']);
+    expect(row(post(1))).toBeTruthy();
+  });
+
   it('the unchanged keyword after two further pages is a new search for page 3', async () => {
     await renderResults('k');
     await endReached();
@@ -140,6 +173,40 @@ describe('new searches and further pages', () => {
     waiting.shift()!(found(post(4)));
     await settle();
     expect(row(post(4))).toBeTruthy();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  beforeEach(() => jest.mocked(announce).mockClear());
+
+  it('"N kết quả" once the answer is in, not again for a further page; none found says so', async () => {
+    replies['/posts/search/k/1'] = found(post(1), post(2), post(3));
+    replies['/posts/search/k/2'] = found(post(4));
+    await renderResults('k');
+    expect(jest.mocked(announce).mock.calls).toEqual([['3 kết quả']]);
+    await endReached();
+    expect(row(post(4))).toBeTruthy();
+    await type('zzz');
+    await submit();
+    expect(jest.mocked(announce).mock.calls).toEqual([['3 kết quả'], [NO_RESULTS]]);
+  });
+
+  it('says nothing for an earlier keyword’s answer that comes after the new one', async () => {
+    const waiting = new Map<string, (reply: FakeReply) => void>();
+    fake.restore();
+    fake = installFakeFetch((call) => new Promise((resolve) => waiting.set(call.url, resolve)));
+    const answer = (path: string, reply: FakeReply) =>
+      [...waiting].find(([url]) => url.endsWith(path))![1](reply);
+    await renderResults('cu');
+    await type('moi');
+    await submit();
+    answer('/search/moi/1', found(post(7), post(8)));
+    await settle();
+    answer('/search/cu/1', found(post(1)));
+    await settle();
+    expect(jest.mocked(announce).mock.calls).toEqual([['2 kết quả']]);
+    expect(row(post(7))).toBeTruthy();
+    expect(row(post(1))).toBeNull();
   });
 });
 

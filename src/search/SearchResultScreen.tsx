@@ -3,9 +3,11 @@ import { ActivityIndicator, Text, View, type ListRenderItemInfo } from 'react-na
 
 import type { HomeStackScreenProps } from '../navigation/types';
 import { AnimationView, type AnimationObject } from '../platform/animation';
+import { announce } from '../platform/toast';
 import {
   FailureNotice,
   FurtherPagesRow,
+  MAIN_ROLE,
   needsConnectionText,
   useConnectionLost,
   openPost,
@@ -23,6 +25,7 @@ import {
   useAppSelector,
 } from '../state';
 import { SearchBar } from './SearchBar';
+import { takeSearchAhead } from './searchAhead';
 import { EMPTY_ANIMATION_SIZE, styles, stylesNight } from './SearchResultScreen.styles';
 import { useSearchField } from './useSearchField';
 
@@ -31,6 +34,9 @@ const searching = require('../../assets/animations/searching.json') as Animation
 
 export const NO_RESULTS = 'Không tìm thấy kết quả...';
 export const SEARCH_FAILED = 'Không tải được kết quả tìm kiếm.';
+
+/** What a screen reader is told when a search finds `count` posts. */
+export const resultsFound = (count: number) => `${count} kết quả`;
 
 // The day blue in both themes, as the lists' other spinners.
 const SPINNER = ColorTheme().blue;
@@ -41,6 +47,21 @@ interface ShownSearch {
   keyword: string;
   page: number;
   view: 'loading' | 'done' | 'failed';
+  /** Its request has been dispatched (the slice has been told it is fetching). */
+  started: boolean;
+}
+
+type ResultsView = ShownSearch['view'];
+
+/**
+ * The view of the search shown. Its answer lands in the slice before its request's promise
+ * settles: the slice fetching no more once the request is out means it is in, so the rows are
+ * drawn in the same pass as the answer rather than one pass later. (Other requests' late
+ * answers are dropped, never dispatched.)
+ */
+function viewOf(shown: ShownSearch, isFetching: boolean, dataSuccess: boolean): ResultsView {
+  if (shown.view !== 'loading' || !shown.started || isFetching) return shown.view;
+  return dataSuccess ? 'done' : 'failed';
 }
 
 interface ResultListProps {
@@ -88,6 +109,8 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   const lost = useConnectionLost();
   const dispatch = useAppDispatch();
   const searchList = useAppSelector((state) => state.getSearchResultReducers.searchList);
+  const isFetching = useAppSelector((state) => state.getSearchResultReducers.isFetching);
+  const dataSuccess = useAppSelector((state) => state.getSearchResultReducers.dataSuccess);
   const first = typeof route.params?.data === 'string' ? route.params.data : '';
   const field = useSearchField(first);
   // Until its answer is in, the slice holds another keyword's posts (or the search screen's):
@@ -97,15 +120,17 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
     keyword: first,
     page: 1,
     view: 'loading',
+    started: false,
   });
   const latest = useRef(0);
 
   const start = useCallback(
-    (keyword: string, page: number) => {
+    (keyword: string, page: number, started?: Promise<boolean>) => {
       const generation = latest.current + 1;
       latest.current = generation;
-      setShown({ generation, keyword, page, view: 'loading' });
-      void dispatch(fetchDatagetSearchResult(keyword, page)).then((arrived) => {
+      setShown({ generation, keyword, page, view: 'loading', started: true });
+      const answer = started ?? dispatch(fetchDatagetSearchResult(keyword, page));
+      void answer.then((arrived) => {
         if (latest.current !== generation) return;
         setShown((now) => ({ ...now, view: arrived ? 'done' : 'failed' }));
       });
@@ -117,10 +142,21 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    start(first, 1);
-  }, [start, first]);
+    // The search screen may have asked already, as the reader sent the keyword.
+    start(first, 1, takeSearchAhead(dispatch, first) ?? undefined);
+  }, [start, first, dispatch]);
 
-  const failed = shown.view === 'failed';
+  const view = viewOf(shown, isFetching, dataSuccess);
+  const failed = view === 'failed';
+
+  // A screen reader hears what the new search found, once, as its rows are drawn.
+  const found = view === 'done' ? searchList.length : -1;
+  const announced = useRef(0);
+  useEffect(() => {
+    if (found < 0 || announced.current === shown.generation) return;
+    announced.current = shown.generation;
+    announce(found > 0 ? resultsFound(found) : NO_RESULTS);
+  }, [found, shown.generation]);
   const onChangeText = (text: string) => field.change(text, !failed);
   const onSubmit = () => {
     const { searchKey, searchPage } = field.current();
@@ -148,7 +184,8 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
   );
 
   let results;
-  if (shown.view === 'loading') {
+  let listed = false;
+  if (view === 'loading') {
     results = (
       <View style={s.ViewEmpty} testID="search-loading">
         <ActivityIndicator size="large" color={SPINNER} accessibilityLabel="Đang tìm kiếm" />
@@ -170,6 +207,7 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
       </View>
     );
   } else {
+    listed = true;
     results = (
       <ResultList
         key={shown.generation}
@@ -191,7 +229,14 @@ export function SearchResultScreen({ navigation, route }: HomeStackScreenProps<'
         onClear={field.clear}
         onBack={() => navigation.goBack()}
       />
-      {results}
+      {listed ? (
+        results
+      ) : (
+        // The list is the page's main part itself; what stands in its place is one too.
+        <View style={s.ViewList} role={MAIN_ROLE}>
+          {results}
+        </View>
+      )}
     </View>
   );
 }

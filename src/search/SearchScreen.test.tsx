@@ -91,6 +91,8 @@ describe('the search screen', () => {
     await act();
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('SearchResult', { data: keyword });
+    // Its first page is asked for with the press, for the results screen to take over.
+    expect(fake.paths().at(-1)).toBe(`/posts/search/${encodeURIComponent(keyword)}/1`);
   });
 
   it('the featured list holds every loaded page of the general feed', async () => {
@@ -160,7 +162,12 @@ describe('before the keywords arrive, or after a failed search', () => {
       reply = good;
       await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
       await settle();
-      expect(fake.paths()).toEqual(['/posts/search//1', '/posts/search//1']);
+      // The keyword sent was asked for at once, for its results.
+      expect(fake.paths()).toEqual([
+        '/posts/search//1',
+        '/posts/search/b%C3%A3o/1',
+        '/posts/search//1',
+      ]);
       expect(chip('Hà Nội')).toBeTruthy();
       expect(screen.queryByText(failedText)).toBeNull();
     },
