@@ -214,7 +214,20 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
         if (passThrough) screen.style.pointerEvents = 'none';
         screen.addEventListener('click', (event) => {
           const tap = painted.tapOf(event.target);
-          if (tap) tapped(tap);
+          if (!tap) return;
+          // A card opens its article at once, drawn from the card, while the app starts.
+          if (tap.kind === 'post' && painted.showArticle(tap.id)) handOver.showsArticle = true;
+          if (tap.kind === 'back') {
+            painted.showHome();
+            handOver.showsArticle = false;
+            // The app has not opened the article yet: it never needs to.
+            const waiting = handOver.taps;
+            if (waiting[waiting.length - 1]?.kind === 'post') {
+              waiting.pop();
+              return;
+            }
+          }
+          tapped(tap);
         });
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
         // The first card on its own, as soon as can be; the next, then the app, a frame later each.

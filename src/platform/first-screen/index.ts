@@ -10,7 +10,8 @@ export function takeEarlyResponse(url: string): Promise<Response> | undefined {
 }
 
 /** The app's own first screen is drawn: the page's stand-in may go. */
-export function dismissFirstScreen(): Promise<void> {
+export function dismissFirstScreen(forArticle = false): Promise<void> {
+  void forArticle;
   return Promise.resolve();
 }
 
