@@ -367,6 +367,17 @@ describe("the page's first screen", () => {
       expect(preloads()).toEqual([ARTICLE]);
     });
 
+    it("fetch the article's code at a low priority when the app's cards come into view, once", async () => {
+      const { handOver } = page();
+      await settle();
+      handOver.fetchArticleCode?.();
+      handOver.fetchArticleCode?.();
+      tapOn('h2');
+      const links = [...document.head.querySelectorAll('link[rel="preload"]')];
+      expect(links.map((link) => link.getAttribute('href'))).toEqual([ARTICLE]);
+      expect(links[0].getAttribute('fetchpriority')).toBe('low');
+    });
+
     it('are one while the same tap repeats', async () => {
       page();
       await settle();

@@ -37,4 +37,6 @@ export interface FirstScreenHandOver {
    * it away, as its home screen beneath would show the reader the wrong screen.
    */
   showsArticle?: boolean;
+  /** Fetches the article screen's code, unrun, at a low priority; once. */
+  fetchArticleCode?(): void;
 }

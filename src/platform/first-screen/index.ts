@@ -15,6 +15,9 @@ export function dismissFirstScreen(forArticle = false): Promise<void> {
   return Promise.resolve();
 }
 
+/** Phones carry the article's code in their one bundle: nothing to fetch. */
+export function fetchArticleCodeAhead(): void {}
+
 /** The taps on the page's drawn screen that wait for the app: none here. */
 export function waitingFirstScreenTaps(): readonly FirstScreenTap[] {
   return [];

@@ -47,6 +47,15 @@ export function listenForFirstScreenTaps(listener: (tap: FirstScreenTap) => void
   };
 }
 
+/**
+ * Fetches the article screen's code without running it, where the page knows its address (the
+ * build tells it): a card may be opened next. Does nothing else.
+ */
+export function fetchArticleCodeAhead(): void {
+  const fetch = handOver()?.fetchArticleCode;
+  if (typeof fetch === 'function') fetch();
+}
+
 /** The answer to this address that the page asked for before the app started, if any. */
 export function takeEarlyResponse(url: string): Promise<Response> | undefined {
   const early = handOver();
