@@ -389,17 +389,41 @@ describe('the first screen', () => {
       const { page } = await harness.reader();
       const code = await holdAppCode(page);
       await openApp(page, service);
-      const drawn = page.locator('#first-screen').getByRole('heading', { name: second.title });
-      // Tapped again and again, as nothing happens yet.
-      await drawn.click();
-      await drawn.click();
+      const drawing = page.locator('#first-screen');
+      await drawing.getByRole('heading', { name: second.title, level: 2 }).click();
+      // Its article shows at once, drawn from the card; a tap on its title does nothing more.
+      const article = drawing.getByRole('heading', { name: second.title, level: 1 });
+      await article.click();
       await code.release();
       await page.waitForURL(`**/bai-viet/${second.id}`);
       await onScreen(page, page.getByRole('heading', { name: second.title, exact: true }));
-      await page.locator('#first-screen').waitFor({ state: 'detached' });
+      await drawing.waitFor({ state: 'detached' });
       await page.goBack();
       await waitForHome(page);
       assert.equal(new URL(page.url()).pathname, '/', 'one article was opened');
+    },
+  );
+
+  test(
+    "back from the article the page drew for a tapped card, before the app's code has run, leaves the app on the home screen",
+    JOURNEY,
+    async () => {
+      const { service } = harness;
+      const [first] = await service.feed(0, 1);
+      const { page } = await harness.reader();
+      const code = await holdAppCode(page);
+      await openApp(page, service);
+      const drawing = page.locator('#first-screen');
+      await drawing.getByRole('heading', { name: first.title, level: 2 }).click();
+      await drawing.getByRole('heading', { name: first.title, level: 1 }).waitFor();
+      await drawing.locator('[data-ks-tap="back"]').click();
+      await drawing
+        .getByRole('heading', { name: first.title, level: 1 })
+        .waitFor({ state: 'detached' });
+      await code.release();
+      await drawing.waitFor({ state: 'detached' });
+      await waitForHome(page);
+      assert.equal(new URL(page.url()).pathname, '/', 'no article was opened');
     },
   );
 

@@ -1,6 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { returnFocus, setInert, takeFocusMark, trapFocus } from '../platform/focus';
@@ -17,6 +17,16 @@ export function DrawerPanel({ children, navigation }: DrawerPanelProps) {
   const open = useDrawerStatus() !== 'closed';
   const panel = useRef<View>(null);
   const setDim = useContext(PageDimContext);
+  // Nobody sees the closed menu: it is drawn once the first screen is up and the page is idle,
+  // or at once when it opens.
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => {
+    if (drawn) return;
+    if (open) return setDrawn(true);
+    if (typeof requestIdleCallback !== 'function') return setDrawn(true);
+    const idle = requestIdleCallback(() => setDrawn(true), { timeout: MENU_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [drawn, open]);
 
   useEffect(() => setInert(panel.current, !open), [open]);
 
@@ -49,9 +59,12 @@ export function DrawerPanel({ children, navigation }: DrawerPanelProps) {
       aria-label="Menu"
       aria-hidden={!open}
     >
-      {children}
+      {drawn || open ? children : null}
     </View>
   );
 }
+
+/** The longest the closed menu waits for an idle moment. */
+const MENU_WAIT_MS = 3000;
 
 const styles = StyleSheet.create({ ViewPanel: { flex: 1 } });

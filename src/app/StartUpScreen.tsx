@@ -8,15 +8,13 @@ import { dismissFirstScreen, waitingFirstScreenTaps } from '../platform/first-sc
 import { loadIconFont, prefetchPicture } from '../presentation';
 import { useAppDispatch, useAppSelector } from '../state';
 import type { RootScreenProps } from '../navigation/types';
-import { preloadArticle, preloadLazyScreens } from './lazyScreens';
+import { preloadArticle } from './lazyScreens';
 import { openAddress } from './openAddress';
 import { failedFirstPages, retryFirstPages, runStartUpChecks } from './startUpChecks';
 import { ANIMATION_SIZE, styles } from './StartUpScreen.styles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const loading = require('../../assets/animations/loading.json') as AnimationObject;
-
-const PRELOAD_AFTER_MS = 1000;
 
 // A card of the page's drawn screen was tapped: its article opens first, so its code is wanted now.
 function preloadTappedArticle(): void {
@@ -70,8 +68,6 @@ export function StartUpScreen({ navigation, route }: RootScreenProps<'StartUp'>)
     preloadTappedArticle();
     // In a browser, on to the screen of the address the page was loaded at.
     navigation.dispatch(CommonActions.reset(openAddress(route.params?.address, dispatch)));
-    // A moment after the first card, while the reader looks at it.
-    setTimeout(preloadLazyScreens, PRELOAD_AFTER_MS);
   }, [bothLoaded, navigation, route.params?.address, dispatch]);
 
   return (

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { focusScreenHeader, returnFocus, takeFocusMark, type FocusMark } from '../platform/focus';
 
 import { useThemeColors } from '../presentation/theme';
 
@@ -44,20 +46,34 @@ export function lazyScreen<P extends object>(
   };
 
   function Screen(props: P) {
-    const [, arrived] = useState(0);
+    const [arrivals, arrived] = useState(0);
     // This screen's own attempt failed; a new one (after "Thử lại") tries again.
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // Where focus was as the screen took the placeholder's place.
+    const focused = useRef<FocusMark>(null);
     useEffect(() => {
       if (loaded) return;
       let gone = false;
       preload().then(
-        () => !gone && arrived((n) => n + 1),
+        () => {
+          if (gone) return;
+          focused.current = takeFocusMark();
+          arrived((n) => n + 1);
+        },
         (error: unknown) => !gone && setFailure({ error }),
       );
       return () => {
         gone = true;
       };
     }, []);
+    // The placeholder held focus (its title, where a screen that opens sends it): it goes to
+    // the same place on the screen, rather than dropping to the page.
+    useEffect(() => {
+      const before = focused.current;
+      focused.current = null;
+      if (arrivals > 0 && before !== null && !returnFocus(before) && takeFocusMark() === null)
+        focusScreenHeader();
+    }, [arrivals]);
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;

@@ -8,6 +8,7 @@ import { styles, stylesNight } from './ArticleBody.styles';
 import { articleFontSize } from './articleFontSize';
 import { captionOf, imageBlocks, isTextBlock, pictureOf } from './articleContent';
 import { BodyImage } from './BodyImage';
+import { LeadParagraph } from './LeadParagraph';
 import { RelatedPostList } from './RelatedPostList';
 
 export interface ArticleBodyProps {
@@ -17,16 +18,6 @@ export interface ArticleBodyProps {
   onSourcePress: (link: Post['source_link']) => void;
   onRelatedPress: (post: Post) => void;
   onCommentPress: () => void;
-}
-
-/** The lead paragraph, in bold at the reader's text size. The preview body uses it too. */
-export function LeadParagraph({ text }: { text: string }) {
-  const s = useThemedStyles(styles, stylesNight);
-  const fontSize = articleFontSize(
-    useAppSelector((state) => state.settingReducers.fontsizePostDetail),
-  );
-  if (text === '') return null;
-  return <Text style={[s.TextExcerpt, { fontSize }]}>{text}</Text>;
 }
 
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {

@@ -1,41 +1,50 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorTheme, FontSize, ratioH, ratioW, windowSize } from '../presentation/theme';
+import {
+  ARTICLE_TOOLBAR_ICONS,
+  articleHeaderColors,
+  articleHeaderLook,
+} from '../presentation/looks/articleHeader';
+import { ratioH, ratioW, windowSize } from '../presentation/theme';
 
-const day = ColorTheme();
+const LOOK = articleHeaderLook({ ratioW, ratioH });
+// The header lies over a picture in both themes, so it looks the same by day and by night.
+const COLORS = articleHeaderColors('day');
 
 /** Header heights: at rest, and the strip the toolbar keeps when collapsed. */
-export const HEADER_HEIGHT = 300 * ratioH;
-export const TOOLBAR_HEIGHT = 50 * ratioH;
+export const HEADER_HEIGHT = LOOK.height;
+export const TOOLBAR_HEIGHT = LOOK.toolbar;
+/** The layer over the picture: its opacity at rest and collapsed. */
+export const OVERLAY_OPACITY = LOOK.overlayOpacity;
 
-// What keeps the header's light text readable over any picture.
+// What keeps the header's light text readable over any picture: the title's shadow, on the
+// source line too.
 const overPicture = {
-  textShadowColor: day.iconBlack,
-  textShadowOffset: { width: 1, height: 1 },
-  textShadowRadius: 5,
+  textShadowColor: COLORS.titleShadow,
+  textShadowOffset: { width: LOOK.title.shadow.x, height: LOOK.title.shadow.y },
+  textShadowRadius: LOOK.title.shadow.radius,
 } as const;
 
-// The header lies over a picture in both themes, so it looks the same by day and by night.
 export const styles = StyleSheet.create({
   // Fills the header, under the status bar too.
   ImageHeader: { width: windowSize.width, height: '100%' },
   ViewForeground: {
     justifyContent: 'flex-end',
-    marginHorizontal: 10 * ratioW,
-    marginBottom: 10 * ratioH,
+    marginHorizontal: LOOK.side,
+    marginBottom: LOOK.bottom,
   },
   TextTitle: {
     fontWeight: 'bold',
-    fontSize: FontSize.extraLarge - 5,
-    color: day.textWhite,
+    fontSize: LOOK.title.size,
+    color: COLORS.title,
     ...overPicture,
   },
-  ViewSource: { flexDirection: 'row', alignItems: 'center', marginTop: 15 * ratioH },
+  ViewSource: { flexDirection: 'row', alignItems: 'center', marginTop: LOOK.source.gap },
   TextSource: {
-    fontSize: FontSize.small,
-    color: day.textWhite,
+    fontSize: LOOK.source.size,
+    color: COLORS.source,
     ...overPicture,
-    marginLeft: 10 * ratioW,
+    marginLeft: LOOK.source.indent,
     flexShrink: 1,
   },
   ViewToolbar: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -49,12 +58,6 @@ export const styles = StyleSheet.create({
 });
 
 /** Icon, size and colour of each toolbar button. */
-export const TOOLBAR_ICONS = {
-  back: { icon: 'ios-arrow-back', size: 30 },
-  delete: { icon: 'trash', size: 30 },
-  save: { icon: 'ios-bookmark', size: 23 },
-  share: { icon: 'share', size: 22 },
-  options: { icon: 'options', size: 22 },
-} as const;
+export const TOOLBAR_ICONS = ARTICLE_TOOLBAR_ICONS;
 
-export const TOOLBAR_COLOR = day.background;
+export const TOOLBAR_COLOR = COLORS.icon;

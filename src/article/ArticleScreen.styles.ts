@@ -1,19 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorTheme, type DayColors, type NightColors } from '../presentation/theme';
+import { articleHeaderColors, articleHeaderLook } from '../presentation/looks/articleHeader';
+import { ratioH, ratioW, type Theme } from '../presentation/theme';
 
-const day = ColorTheme();
-const night = ColorTheme('night');
+const LOOK = articleHeaderLook({ ratioW, ratioH });
 
-function build(colors: DayColors | NightColors, overlay: string) {
+function build(theme: Theme) {
+  const colors = articleHeaderColors(theme);
   return StyleSheet.create({
     ViewMain: { flex: 1, backgroundColor: colors.background },
-    // Laid over the header picture: the day blue, or the night background.
-    ViewOverlay: { backgroundColor: overlay },
-    // Under the lead paragraph while the post loads: 300 units, not scaled.
-    ViewPreviewSpace: { height: 300, backgroundColor: colors.background },
+    // Laid over the header picture.
+    ViewOverlay: { backgroundColor: colors.overlay },
+    // Under the lead paragraph while the post loads.
+    ViewPreviewSpace: { height: LOOK.previewSpace, backgroundColor: colors.background },
   });
 }
 
-export const styles = build(day, day.blue);
-export const stylesNight = build(night, night.background);
+export const styles = build('day');
+export const stylesNight = build('night');

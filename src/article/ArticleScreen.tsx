@@ -15,21 +15,21 @@ import {
 import { useThemedStyles } from '../presentation/theme';
 import {
   articleDetail,
-  blankPost,
   fetchDatagetDataComment,
   fetchDatagetDataPostDetail,
   isPostId,
   selectLogin,
-  toPost,
   useAppDispatch,
   useAppSelector,
   type AppState,
   type ContentBlock,
   type Post,
 } from '../state';
-import { ArticleBody, LeadParagraph } from './ArticleBody';
+import { ArticleBody } from './ArticleBody';
 import { ArticleToolbar, HeaderImage, TitleBlock } from './ArticleHeader';
-import { HEADER_HEIGHT, TOOLBAR_HEIGHT } from './ArticleHeader.styles';
+import { HEADER_HEIGHT, OVERLAY_OPACITY, TOOLBAR_HEIGHT } from './ArticleHeader.styles';
+import { givenPost } from './ArticlePreview';
+import { LeadParagraph } from './LeadParagraph';
 import { ArticleOptionsPanel } from './ArticleOptionsPanel';
 import { useArticleShare } from './ArticleShare';
 import { styles, stylesNight } from './ArticleScreen.styles';
@@ -40,11 +40,6 @@ import { useTitleFocusInPlace } from './useTitleFocus';
 
 const SIGN_IN_TITLE = 'Đăng nhập để bình luận';
 const FAILED_TEXT = 'Không tải được bài viết.';
-
-/** The record a caller passed: at least an id (a notice gives only that, as text). */
-function givenPost(data: unknown): Post {
-  return toPost(data) ?? { ...blankPost(), post_type: 'post' };
-}
 
 /**
  * One post: a preview from the pressed record while it loads, then the article under a collapsing
@@ -177,6 +172,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps<'PostDet
         headerMaxHeight={HEADER_HEIGHT + top}
         headerMinHeight={TOOLBAR_HEIGHT + top}
         overlayColor={String(s.ViewOverlay.backgroundColor)}
+        overlayOpacity={OVERLAY_OPACITY}
         backgroundColor={String(s.ViewMain.backgroundColor)}
         renderHeader={() => <HeaderImage post={post} />}
         renderForeground={() => <TitleBlock post={post} />}

@@ -85,7 +85,7 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   const drawsPosts = slice.data.length > 0;
   // The page's own drawing of the first cards goes as soon as these look the same: icons in.
   useLayoutEffect(() => {
-    if (drawsPosts && CategoriesID === 0) void iconFontReady().then(dismissFirstScreen);
+    if (drawsPosts && CategoriesID === 0) void iconFontReady().then(() => dismissFirstScreen());
   }, [drawsPosts, CategoriesID]);
 
   // Browsers' refresh needs no drag: it sits in the strip under the list.

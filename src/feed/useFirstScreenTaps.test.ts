@@ -70,4 +70,17 @@ describe("a tap on the page's drawn first screen", () => {
     expect(shareLinkToFacebook).toHaveBeenCalledWith('https://tin.example/share/1', 'Tin số 1');
     loader.mockRestore();
   });
+
+  it('goes back home from the article the drawing showed, and only from one', () => {
+    const { all, navigation } = actions([post(1)]);
+    const stack = Object.assign(navigation, {
+      getState: jest.fn(() => ({ index: 1 })),
+      popToTop: jest.fn(),
+    });
+    actOnFirstScreenTap({ kind: 'back' }, all);
+    expect(stack.popToTop).toHaveBeenCalledTimes(1);
+    stack.getState.mockReturnValue({ index: 0 });
+    actOnFirstScreenTap({ kind: 'back' }, all);
+    expect(stack.popToTop).toHaveBeenCalledTimes(1);
+  });
 });

@@ -33,6 +33,10 @@ export function actOnFirstScreenTap(tap: FirstScreenTap, actions: FirstScreenTap
     case 'refresh':
       void dispatch(feedLoaders[0].first(0, 1));
       return;
+    case 'back':
+      // Back from the article the drawing showed for a card, once the app had opened it.
+      if (navigation.getState().index > 0) navigation.popToTop();
+      return;
     case 'post':
     case 'share': {
       // The first tab's posts, read when tapped: the drawn cards are theirs.
@@ -73,7 +77,16 @@ export function useFirstScreenTaps(actions: FirstScreenTapActions): void {
           timers.push(
             setTimeout(() => {
               actOnFirstScreenTap(tap, latest.current);
-              void dismissFirstScreen();
+              if (tap.kind !== 'post') {
+                void dismissFirstScreen();
+                return;
+              }
+              // The drawing shows the article: it goes once the app's article is drawn beneath.
+              frames.push(
+                requestAnimationFrame(() => {
+                  timers.push(setTimeout(() => void dismissFirstScreen(true), 0));
+                }),
+              );
             }, 0),
           );
         }),

@@ -9,6 +9,7 @@ import {
 } from '../platform/first-screen/index.web';
 import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
 import { askFirstFeeds, ASKED_NAME } from './feeds';
+import { articleHeaderColors } from '../presentation/looks/articleHeader';
 import { cardColors } from '../presentation/looks/card';
 import { headerColors } from '../presentation/looks/header';
 import { themeOf } from '../presentation/theme/palette';
@@ -366,6 +367,17 @@ describe("the page's first screen", () => {
       expect(preloads()).toEqual([ARTICLE]);
     });
 
+    it("fetch the article's code at a low priority when the app's cards come into view, once", async () => {
+      const { handOver } = page();
+      await settle();
+      handOver.fetchArticleCode?.();
+      handOver.fetchArticleCode?.();
+      tapOn('h2');
+      const links = [...document.head.querySelectorAll('link[rel="preload"]')];
+      expect(links.map((link) => link.getAttribute('href'))).toEqual([ARTICLE]);
+      expect(links[0].getAttribute('fetchpriority')).toBe('low');
+    });
+
     it('are one while the same tap repeats', async () => {
       page();
       await settle();
@@ -400,6 +412,54 @@ describe("the page's first screen", () => {
       tapOn('[data-ks-tap="menu"]');
       expect(heard).toHaveBeenCalledTimes(3);
       expect(waitingFirstScreenTaps()).toEqual([{ kind: 'menu' }]);
+    });
+
+    it("draw a tapped card's article at once, from the card, as the app first shows it", async () => {
+      page();
+      await settle();
+      tapOn('article:nth-of-type(2) p');
+      const article = drawn()?.querySelector('.ks-article');
+      expect(article?.querySelector('h1')?.textContent).toBe('Tin số 2');
+      expect(article?.querySelector('img')?.getAttribute('src')).toBe('https://anh.example/2.png');
+      expect(article?.textContent).toContain('Dân Trí | 2 phút trước');
+      expect(waitingFirstScreenTaps()).toEqual([{ kind: 'post', id: 2 }]);
+      tapOn('[data-ks-tap="back"]');
+      const linkFeed = { data: [post(1, { post_type: 'link' }), post(2, { post_type: 'video' })] };
+      document.body.innerHTML = '';
+      page({ answers: { [FIRST_FEEDS[0]]: () => Promise.resolve(answer({ body: linkFeed })) } });
+      await settle();
+      tapOn('h2');
+      tapOn('article:nth-of-type(2) h2');
+      expect(drawn()?.querySelector('.ks-article')).toBeNull();
+      const style = drawn()?.querySelector('style')?.textContent;
+      expect(style).toContain(
+        `.ks-article-overlay{position:absolute!important;inset:0;background:${articleHeaderColors('day').overlay};opacity:0.1}`,
+      );
+    });
+
+    it("go back from the drawn article: before the app took the card's tap it is dropped, after it the app goes back", async () => {
+      page();
+      await settle();
+      tapOn('h2');
+      tapOn('[data-ks-tap="back"]');
+      expect(drawn()?.querySelector('.ks-article')).toBeNull();
+      expect(waitingFirstScreenTaps()).toEqual([]);
+      const heard = jest.fn();
+      listenForFirstScreenTaps(heard);
+      tapOn('h2');
+      tapOn('[data-ks-tap="back"]');
+      expect(heard.mock.calls).toEqual([[{ kind: 'post', id: 1 }], [{ kind: 'back' }]]);
+    });
+
+    it("stay up over the app's home screen while they show an article, until the app's article is drawn", async () => {
+      page();
+      await settle();
+      tapOn('h2');
+      await dismissFirstScreen();
+      expect(drawn()?.querySelector('.ks-article h1')?.textContent).toBe('Tin số 1');
+      expect(drawn()?.style.pointerEvents).not.toBe('none');
+      await dismissFirstScreen(true);
+      expect(drawn()).toBeNull();
     });
 
     it("pass through to the app's own screen once it is drawn beneath", async () => {

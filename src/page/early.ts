@@ -72,12 +72,14 @@ export interface PageParts {
 }
 
 // A card was tapped: its article opens as soon as the app is there, and its code is on its way.
-function fetchAhead(win: EarlyWindow, src: string | undefined): void {
+// Asked for by the app as cards come into view, it waits behind what the screen shows (`low`).
+function fetchAhead(win: EarlyWindow, src: string | undefined, low = false): void {
   if (!src || preloadOf(win, src)) return;
   const link = win.document.createElement('link');
   link.rel = 'preload';
   link.as = 'script';
   link.href = src;
+  if (low) link.setAttribute('fetchpriority', 'low');
   win.document.head.append(link);
 }
 
@@ -160,6 +162,7 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
       passThrough = true;
       if (screen) screen.style.pointerEvents = 'none';
     },
+    fetchArticleCode: () => fetchAhead(win, parts.articleCode, true),
   };
   // A tap is the app's to act on, now if it listens, else as soon as it starts.
   // A tap that repeats the one still waiting (a reader tapping again, as nothing moved) is one.
@@ -214,7 +217,20 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
         if (passThrough) screen.style.pointerEvents = 'none';
         screen.addEventListener('click', (event) => {
           const tap = painted.tapOf(event.target);
-          if (tap) tapped(tap);
+          if (!tap) return;
+          // A card opens its article at once, drawn from the card, while the app starts.
+          if (tap.kind === 'post' && painted.showArticle(tap.id)) handOver.showsArticle = true;
+          if (tap.kind === 'back') {
+            painted.showHome();
+            handOver.showsArticle = false;
+            // The app has not opened the article yet: it never needs to.
+            const waiting = handOver.taps;
+            if (waiting[waiting.length - 1]?.kind === 'post') {
+              waiting.pop();
+              return;
+            }
+          }
+          tapped(tap);
         });
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
         // The first card on its own, as soon as can be; the next, then the app, a frame later each.

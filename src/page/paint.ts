@@ -1,18 +1,25 @@
 // The home screen's first look in plain DOM, drawn by the page from the first feed before the
 // app's code has arrived: the header, the tab bar, the first cards and the refresh strip, at
-// the sizes and in the colours the app draws them. The app's own screen replaces it.
+// the sizes and in the colours the app draws them; and, once a card is tapped, its article's
+// header as the article first shows it. The app's own screen replaces it.
 import { categoryLabel } from '../presentation/categoryLabels';
 import { iconCharacter } from '../presentation/iconCharacter';
 import type { ICON_GLYPHS } from '../presentation/iconGlyphs';
+import {
+  ARTICLE_TOOLBAR_ICONS,
+  articleHeaderColors,
+  articleHeaderLook,
+} from '../presentation/looks/articleHeader';
 import { cardColors, cardLook } from '../presentation/looks/card';
 import { HEADER, headerColors } from '../presentation/looks/header';
 import { refreshBarColors, refreshButtonLook } from '../presentation/looks/refreshButton';
 import { SOURCE_LINE, sourceLineColor } from '../presentation/looks/sourceLine';
 import { tabBarColors, tabBarLook } from '../presentation/looks/tabBar';
-import { sourceParts } from '../presentation/sourceLine';
+import { sourceLine, sourceParts } from '../presentation/sourceLine';
 import { metricsOf, type Scale } from '../presentation/theme/metricsOf';
 import { colorsOf, WEB_SYSTEM_FACE as FACE, type Theme } from '../presentation/theme/palette';
 import { FIRST_SCREEN_ID, type FirstScreenTap } from '../platform/first-screen/handOver';
+import { samePostId } from '../state/postEntries';
 import { webLinkOrNull } from '../platform/links';
 import { CATEGORY_TABLE } from '../state/categories';
 import type { Post } from '../state/types';
@@ -44,6 +51,8 @@ function css(look: FirstScreenLook, width: number, scale: Scale): string {
   const share = card.share[theme];
   const refresh = refreshButtonLook(scale);
   const bar = refreshBarColors(theme);
+  const article = articleHeaderLook(scale);
+  const articleColors = articleHeaderColors(theme);
   // A family of its own: the app tells by the drawn width whether its icon font is in, and a
   // face of the same name loaded here would answer for it.
   const font = look.iconFont
@@ -55,7 +64,7 @@ function css(look: FirstScreenLook, width: number, scale: Scale): string {
 ${id}{position:fixed;inset:0;z-index:2147483000;display:flex;justify-content:center;background:${background};font-family:${FACE}}
 ${id} *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0}
 ${id} div,${id} article,${id} header{display:flex;flex-direction:column;flex-shrink:0;position:relative}
-${id} span,${id} h2,${id} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
+${id} span,${id} h1,${id} h2,${id} p{display:block;white-space:pre-wrap;overflow-wrap:break-word;font-family:${FACE};font-size:14px;font-weight:normal;color:black}
 .ks-column{width:${px(width)};height:100%;overflow:hidden;background:${background}}
 .ks-row{flex-direction:row!important;align-items:center}
 .ks-header{height:${px(HEADER.height)};background:${header.bar}}
@@ -88,6 +97,17 @@ ${id} .ks-share span{font-size:${px(share.icon)};color:${colors.shareIcon};margi
 .ks-bar{height:${px(refresh.bar.height)};padding:0 ${px(refresh.bar.paddingX)}!important;border-top:${px(refresh.bar.rule)} solid ${bar.rule}!important;background:${bar.background}}
 .ks-refresh{height:${px(refresh.height)};padding:0 ${px(refresh.paddingX)}!important;border-radius:${px(refresh.radius)};align-items:center;justify-content:center;background:${refresh.background}}
 ${id} .ks-refresh span{font-size:${px(refresh.label)};font-weight:bold;color:${refresh.text}}
+.ks-article{position:absolute!important;inset:0;z-index:2;background:${articleColors.background}}
+.ks-article-header{position:absolute!important;top:0;left:0;right:0;height:${px(article.height)};overflow:hidden}
+.ks-article-header img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.ks-article-overlay{position:absolute!important;inset:0;background:${articleColors.overlay};opacity:${article.overlayOpacity[0]}}
+.ks-article-foot{position:absolute!important;left:0;right:0;bottom:0;justify-content:flex-end;margin:0 ${px(article.side)} ${px(article.bottom)}!important}
+${id} .ks-article h1{font-size:${px(article.title.size)};font-weight:bold;color:${articleColors.title};text-shadow:${px(article.title.shadow.x)} ${px(article.title.shadow.y)} ${px(article.title.shadow.radius)} ${articleColors.titleShadow}}
+.ks-article-source{margin-top:${px(article.source.gap)}!important}
+${id} .ks-article-source>span{margin-left:${px(article.source.indent)};font-size:${px(article.source.size)};color:${articleColors.source};flex-shrink:1;text-shadow:${px(article.title.shadow.x)} ${px(article.title.shadow.y)} ${px(article.title.shadow.radius)} ${articleColors.titleShadow}}
+.ks-toolbar{position:absolute!important;top:0;left:0;right:0;justify-content:space-between}
+.ks-tool{width:${px(article.toolbar)};height:${px(article.toolbar)};align-items:center;justify-content:center}
+${id} .ks-tool span{color:${articleColors.icon}}
 `;
 }
 
@@ -186,6 +206,55 @@ function card(make: Make, post: Post, index: number, look: FirstScreenLook): HTM
   return view;
 }
 
+type ToolName = keyof typeof ARTICLE_TOOLBAR_ICONS;
+
+function tool(make: Make, name: ToolName, look: FirstScreenLook): HTMLElement {
+  const view = make('div', 'ks-tool');
+  const { icon: glyph, size } = ARTICLE_TOOLBAR_ICONS[name];
+  if (look.iconFont) {
+    const drawn = icon(make, glyph);
+    drawn.style.fontSize = `${size}px`;
+    view.append(drawn);
+  }
+  return view;
+}
+
+/** The tapped post's article as it first shows: its picture, title and source line, the toolbar. */
+function article(make: Make, post: Post, look: FirstScreenLook): HTMLElement {
+  const view = make('div', 'ks-article');
+  const header = make('header', 'ks-article-header');
+  const address = webLinkOrNull(post.image_full_size);
+  if (address) {
+    const image = make('img');
+    image.alt = '';
+    image.src = address;
+    image.addEventListener('error', () => image.remove());
+    header.append(image);
+  }
+  header.append(make('div', 'ks-article-overlay'));
+  const foot = make('div', 'ks-article-foot');
+  if (post.title) foot.append(make('h1', '', post.title));
+  const source = make('div', 'ks-row ks-article-source');
+  const label = categoryLabel(post.category_id);
+  const labelView = make('div', 'ks-label');
+  labelView.style.backgroundColor = label.background;
+  labelView.append(make('span', 'ks-one-line', label.text));
+  source.append(labelView);
+  const line = sourceLine(post);
+  if (line) source.append(make('span', 'ks-one-line', line));
+  foot.append(source);
+  header.append(foot);
+  const toolbar = make('div', 'ks-row ks-toolbar');
+  const back = tool(make, 'back', look);
+  back.setAttribute(TAP, 'back');
+  const group = make('div', 'ks-row');
+  // Drawn as the article draws them before its body is in: only back acts.
+  group.append(tool(make, 'save', look), tool(make, 'share', look), tool(make, 'options', look));
+  toolbar.append(back, group);
+  view.append(header, toolbar);
+  return view;
+}
+
 export interface PaintWindow {
   document: Document;
   innerWidth: number;
@@ -198,6 +267,10 @@ export interface PaintedScreen {
   drawRest(): void;
   /** What a tap on this element of the screen stands for, if anything. */
   tapOf(target: EventTarget | null): FirstScreenTap | undefined;
+  /** Draws the article of a drawn post over the home screen; false where the post opens none. */
+  showArticle(id: Post['id']): boolean;
+  /** Back to the home screen from the article. */
+  showHome(): void;
 }
 
 /** Draws the first screen over the page; the posts are the general feed's. */
@@ -230,6 +303,7 @@ export function paintFirstScreen(
   screen.append(style, column);
   doc.body.append(screen);
   let rest = posts.slice(1, CARDS);
+  let shown: HTMLElement | null = null;
   return {
     screen,
     drawRest() {
@@ -240,10 +314,24 @@ export function paintFirstScreen(
       const element = (target as Partial<Element> | null)?.closest?.(`[${TAP}]`);
       const [kind, place] = (element?.getAttribute(TAP) ?? '').split(':');
       const post = posts[Number(place)];
-      if (kind === 'menu' || kind === 'search' || kind === 'refresh') return { kind };
+      if (kind === 'menu' || kind === 'search' || kind === 'refresh' || kind === 'back')
+        return { kind };
       if (kind === 'tab') return { kind, index: Number(place) };
       if ((kind === 'post' || kind === 'share') && post) return { kind, id: post.id };
       return undefined;
+    },
+    showArticle(id) {
+      const post = posts.find((entry) => samePostId(entry.id, id));
+      // Only an article opens one: a link opens its page, a video nothing.
+      if (!post || post.post_type !== 'post') return false;
+      shown?.remove();
+      shown = article(make, post, look);
+      column.append(shown);
+      return true;
+    },
+    showHome() {
+      shown?.remove();
+      shown = null;
     },
   };
 }

@@ -5,6 +5,7 @@ import { act, type ReactElement } from 'react';
 
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
+import { setArticleCodeWays } from './articleCode';
 import { PostCard } from './PostCard.web';
 import { browserTakes, clearPages, description, drawInPage } from './testDomPage';
 import { makePost } from './testPosts';
@@ -94,6 +95,33 @@ describe('the card in a browser', () => {
       expect(link.textContent).toBe('Tin số 5');
       expect(link.closest('h2')).not.toBeNull();
       expect(description(link)).toBe(described);
+    },
+  );
+
+  // jsdom has no PointerEvent: a mouse event carrying the pointer's type stands in.
+  const pointerDown = (pointerType: string) =>
+    Object.assign(new MouseEvent('pointerdown', { bubbles: true }), { pointerType });
+
+  it.each([
+    { kind: 'an article', type: 'post', pointer: 'mouse', seen: 1, run: 1 },
+    { kind: 'an article touched', type: 'post', pointer: 'touch', seen: 1, run: 0 },
+    { kind: 'a link', type: 'link', pointer: 'mouse', seen: 0, run: 0 },
+    { kind: 'a video', type: 'video', pointer: 'pen', seen: 0, run: 0 },
+  ] as const)(
+    "$kind: the article's code is fetched as the card is drawn, run as it is pressed",
+    ({ type, pointer, seen, run }) => {
+      const ways = { ahead: jest.fn(), now: jest.fn() };
+      setArticleCodeWays(ways);
+      try {
+        const page = draw(
+          <PostCard data={makePost(6, { post_type: type })} indexKey={0} onPress={jest.fn()} />,
+        );
+        expect(ways.ahead).toHaveBeenCalledTimes(seen);
+        act(() => page.querySelector('h2 > a')!.dispatchEvent(pointerDown(pointer)));
+        expect(ways.now).toHaveBeenCalledTimes(run);
+      } finally {
+        setArticleCodeWays(null);
+      }
     },
   );
 

@@ -2,12 +2,21 @@
 // hundreds of them, and the general views of react-native-web cost several times as much to draw;
 // its measures and colours are the phones' card's, from the same look (looks/card.ts).
 import { Asset } from 'expo-asset';
-import { memo, useCallback, useId, useState, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 
 import { webLinkOrNull } from '../platform/links';
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
 import { AdBanner } from './AdBanner';
+import { articleCodePressed, articleCodeSeen } from './articleCode';
 import { cardHasBanner } from './cardBanner';
 import { categoryLabel } from './categoryLabels';
 import { iconCharacter } from './iconCharacter';
@@ -155,6 +164,18 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
     void shareLinkToFacebook(data.share_link, title);
   }, [data, title]);
   const label = categoryLabel(data.category_id);
+  const opensArticle = data.post_type === 'post';
+  // The list draws only a few screens ahead: a card drawn is in view or nearly.
+  useEffect(() => {
+    if (opensArticle) articleCodeSeen();
+  }, [opensArticle]);
+  // A finger's touch may start a scroll instead: its code is run by the tap itself.
+  const pressStart = useCallback(
+    (event: PointerEvent) => {
+      if (opensArticle && event.pointerType !== 'touch') articleCodePressed();
+    },
+    [opensArticle],
+  );
 
   return (
     <div className={`kc kc-${theme}`}>
@@ -164,6 +185,7 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
             href={href}
             rel={postLinkRel(data)}
             onClick={href ? open : undefined}
+            onPointerDown={pressStart}
             aria-describedby={href && (source || age) ? sourceId : undefined}
             {...{ [POST_LINK_ATTRIBUTE]: href ? '' : undefined }}
           >

@@ -21,6 +21,7 @@ export { CachedImageView, type CachedImageViewProps } from './CachedImageView';
 export { prefetchPicture } from './pictures';
 export { VideoBadge } from './VideoBadge';
 export { openPost, type PostNavigation } from './openPost';
+export { setArticleCodeWays, type ArticleCodeWays } from './articleCode';
 export { sourceLine } from './sourceLine';
 export { PostSourceLine, type PostSourceLineProps } from './PostSourceLine';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';

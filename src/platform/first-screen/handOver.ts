@@ -8,9 +8,13 @@ export const FIRST_SCREEN_ID = 'first-screen';
 /** The name of the page global that holds the hand-over. */
 export const HAND_OVER_NAME = 'korvanaFirstScreen';
 
-/** A tap on the drawn first screen: a card or its share button (by the post's id), a tab (by its place), a button. */
+/**
+ * A tap on the drawn first screen: a card or its share button (by the post's id), a tab (by its
+ * place), a button; or the back button of the article drawn for a tapped card.
+ */
 export type FirstScreenTap =
   | { kind: 'post'; id: number | string }
+  | { kind: 'back' }
   | { kind: 'tab'; index: number }
   | { kind: 'share'; id: number | string }
   | { kind: 'menu' }
@@ -28,4 +32,11 @@ export interface FirstScreenHandOver {
   onTap: ((tap: FirstScreenTap) => void) | null;
   /** The app's own screen is drawn beneath: taps go through to it from now on. */
   passTapsThrough(): void;
+  /**
+   * Whether the drawing shows the article of a tapped card: then only the app's article takes
+   * it away, as its home screen beneath would show the reader the wrong screen.
+   */
+  showsArticle?: boolean;
+  /** Fetches the article screen's code, unrun, at a low priority; once. */
+  fetchArticleCode?(): void;
 }

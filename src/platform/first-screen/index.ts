@@ -10,9 +10,13 @@ export function takeEarlyResponse(url: string): Promise<Response> | undefined {
 }
 
 /** The app's own first screen is drawn: the page's stand-in may go. */
-export function dismissFirstScreen(): Promise<void> {
+export function dismissFirstScreen(forArticle = false): Promise<void> {
+  void forArticle;
   return Promise.resolve();
 }
+
+/** Phones carry the article's code in their one bundle: nothing to fetch. */
+export function fetchArticleCodeAhead(): void {}
 
 /** The taps on the page's drawn screen that wait for the app: none here. */
 export function waitingFirstScreenTaps(): readonly FirstScreenTap[] {

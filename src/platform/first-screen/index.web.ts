@@ -47,6 +47,15 @@ export function listenForFirstScreenTaps(listener: (tap: FirstScreenTap) => void
   };
 }
 
+/**
+ * Fetches the article screen's code without running it, where the page knows its address (the
+ * build tells it): a card may be opened next. Does nothing else.
+ */
+export function fetchArticleCodeAhead(): void {
+  const fetch = handOver()?.fetchArticleCode;
+  if (typeof fetch === 'function') fetch();
+}
+
 /** The answer to this address that the page asked for before the app started, if any. */
 export function takeEarlyResponse(url: string): Promise<Response> | undefined {
   const early = handOver();
@@ -92,11 +101,13 @@ function inView(element: Element): boolean {
 
 /**
  * The app's own first screen is drawn: the page's drawing goes once the app's screen looks the
- * same, in the frame that shows it. Settles when it has gone.
+ * same, in the frame that shows it. Settles when it has gone. While the drawing shows a tapped
+ * card's article, only the app's article (`forArticle`) takes it away.
  */
-export function dismissFirstScreen(): Promise<void> {
+export function dismissFirstScreen(forArticle = false): Promise<void> {
   const early = handOver();
   if (!early) return Promise.resolve();
+  if (early.showsArticle === true && !forArticle) return Promise.resolve();
   // Not drawn yet: then it never is, as the app now shows a screen of its own.
   if (!document.getElementById(FIRST_SCREEN_ID)) {
     early.dismiss();
