@@ -201,7 +201,8 @@ describe('a long read down the home feed in a browser', () => {
       await openApp(page, service);
       await waitForHome(page);
       await onScreen(page, headline(page, first[0]));
-      await scrollUntilOnScreen(page, card(page, fifth.at(-1)!), { step: 1280, timeout: 45_000 });
+      // Steps shorter than the window: a longer one can leap over the card sought.
+      await scrollUntilOnScreen(page, card(page, fifth.at(-1)!), { step: 600, timeout: 45_000 });
       assert.notEqual((await mountedCards(page)).first, first[0].title);
 
       await (await onScreen(page, button(page, 'Lên đầu trang'))).click();
