@@ -58,8 +58,14 @@ function watchPlace(page: Page): Promise<void> {
     const cards = () => [...list.querySelectorAll('a[data-post-link]')];
     const look = () => {
       const all = cards();
-      const top = list.getBoundingClientRect().top;
-      const eye = all.find((c) => c.getBoundingClientRect().top >= top) || null;
+      const box = list.getBoundingClientRect();
+      // Only a card the reader can see: a view over spacers alone (a quick scroll the list has
+      // not caught up with) shows no card, and the first card below it is out of sight.
+      const eye =
+        all.find((c) => {
+          const y = c.getBoundingClientRect().top;
+          return y >= box.top && y < box.bottom;
+        }) || null;
       place.eye = eye;
       place.y = eye ? eye.getBoundingClientRect().top : 0;
       place.top = list.scrollTop;
@@ -195,7 +201,8 @@ describe('a long read down the home feed in a browser', () => {
       await openApp(page, service);
       await waitForHome(page);
       await onScreen(page, headline(page, first[0]));
-      await scrollUntilOnScreen(page, card(page, fifth.at(-1)!), { step: 1280, timeout: 45_000 });
+      // Steps shorter than the window: a longer one can leap over the card sought.
+      await scrollUntilOnScreen(page, card(page, fifth.at(-1)!), { step: 600, timeout: 45_000 });
       assert.notEqual((await mountedCards(page)).first, first[0].title);
 
       await (await onScreen(page, button(page, 'Lên đầu trang'))).click();

@@ -12,6 +12,7 @@ import {
   RefreshButton,
   useFurtherPages,
 } from '../presentation';
+import { useBannerDraws } from '../presentation/AdBanner';
 import { useThemedStyles } from '../presentation/theme';
 import { dismissFirstScreen } from '../platform/first-screen';
 import { announce } from '../platform/toast';
@@ -75,11 +76,13 @@ function CategoryFeedPageView({ CategoriesID, onPress }: CategoryFeedPageProps) 
   );
   // Outlives the placeholder and the grid, so the list goes on from the last page it asked for.
   const further = useFurtherPages(loadMore);
+  // Browsers unmount cards far from the view: one drawn again keeps its banner's draw.
+  const bannerDraws = useBannerDraws();
   const renderCard = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
-      <PostCard data={item} indexKey={index} onPress={onPress} />
+      <PostCard data={item} indexKey={index} onPress={onPress} bannerDraws={bannerDraws} />
     ),
-    [onPress],
+    [onPress, bannerDraws],
   );
   const scrollToTop = { style: s.ButtonScrollToTop, icon: s.IconScrollToTop };
   const drawsPosts = slice.data.length > 0;

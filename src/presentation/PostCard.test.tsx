@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { shareLinkToFacebook } from '../platform/share';
 import { changeNight, createAppStore, type AppStore, type Post } from '../state';
+import type { BannerDraws } from './AdBanner';
 import { openPost, type PostNavigation } from './openPost';
 import { PostCard } from './PostCard';
 import { resetRandomSource, setRandomSource } from './random';
@@ -69,6 +70,31 @@ describe('PostCard', () => {
       expect(screen.getByTestId('banner').props.size).toBe('MEDIUM_RECTANGLE');
     },
   );
+
+  // A list that unmounts far cards draws them again later: with the list's draws the card keeps
+  // its first answer, and with it its height; on its own it draws anew.
+  it.each([
+    ['with the list draws, keeps its first draw', true, null],
+    ['on its own, draws again', false, 'MEDIUM_RECTANGLE'],
+  ])('drawn again %s', async (_, withDraws, second) => {
+    const draws: BannerDraws = new Map();
+    const card = () => (
+      <PostCard
+        data={makePost(1)}
+        indexKey={9}
+        onPress={jest.fn()}
+        bannerDraws={withDraws ? draws : undefined}
+      />
+    );
+    // Draws 100 of 100: the one answer of a ratio of 100 that shows nothing.
+    setRandomSource(() => 0.999999);
+    const { screen } = await renderInStore(card());
+    expect(screen.queryByTestId('banner')).toBeNull();
+    await screen.unmount();
+    setRandomSource(() => 0);
+    const again = await renderInStore(card());
+    expect(again.screen.queryByTestId('banner')?.props.size ?? null).toBe(second);
+  });
 
   it('hands the pressed post to its owner', async () => {
     const onPress = jest.fn();

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
-import { AdBanner } from './AdBanner';
+import { AdBanner, type BannerDraws } from './AdBanner';
 import { cardHasBanner } from './cardBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
@@ -20,10 +20,12 @@ export interface PostCardProps {
   data: Post;
   indexKey: number;
   onPress: (post: Post) => void;
+  /** The list's banner draws: a card drawn again keeps its banner, and with it its height. */
+  bannerDraws?: BannerDraws;
 }
 
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
-function PostCardView({ data, indexKey, onPress }: PostCardProps) {
+function PostCardView({ data, indexKey, onPress, bannerDraws }: PostCardProps) {
   const s = useThemedStyles(styles, stylesNight);
   const { title, excerpt } = data;
   const press = useCallback(() => onPress(data), [onPress, data]);
@@ -65,7 +67,13 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
           />
         </Pressable>
       </View>
-      {cardHasBanner(indexKey) ? <AdBanner size="MEDIUM_RECTANGLE" ratio={100} /> : null}
+      {cardHasBanner(indexKey) ? (
+        <AdBanner
+          size="MEDIUM_RECTANGLE"
+          ratio={100}
+          remembered={bannerDraws ? { draws: bannerDraws, place: indexKey } : undefined}
+        />
+      ) : null}
     </View>
   );
 }

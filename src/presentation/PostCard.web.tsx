@@ -15,7 +15,7 @@ import {
 import { webLinkOrNull } from '../platform/links';
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
-import { AdBanner } from './AdBanner';
+import { AdBanner, type BannerDraws } from './AdBanner';
 import { articleCodePressed, articleCodeSeen } from './articleCode';
 import { cardHasBanner } from './cardBanner';
 import { categoryLabel } from './categoryLabels';
@@ -35,6 +35,8 @@ export interface PostCardProps {
   data: Post;
   indexKey: number;
   onPress: (post: Post) => void;
+  /** The list's banner draws: a card drawn again keeps its banner, and with it its height. */
+  bannerDraws?: BannerDraws;
 }
 
 const ICON_FAMILY = 'korvana-icons';
@@ -150,7 +152,7 @@ function SourceLine({ post, id }: { post: Post; id: string }) {
 }
 
 /** One post of the list layout: title, picture, excerpt and a footer with its source and share. */
-function PostCardView({ data, indexKey, onPress }: PostCardProps) {
+function PostCardView({ data, indexKey, onPress, bannerDraws }: PostCardProps) {
   const theme = useThemeName();
   const { title, excerpt } = data;
   const sourceId = useId();
@@ -223,7 +225,13 @@ function PostCardView({ data, indexKey, onPress }: PostCardProps) {
           </div>
         </button>
       </div>
-      {cardHasBanner(indexKey) ? <AdBanner size="MEDIUM_RECTANGLE" ratio={100} /> : null}
+      {cardHasBanner(indexKey) ? (
+        <AdBanner
+          size="MEDIUM_RECTANGLE"
+          ratio={100}
+          remembered={bannerDraws ? { draws: bannerDraws, place: indexKey } : undefined}
+        />
+      ) : null}
     </div>
   );
 }
