@@ -184,6 +184,19 @@ export async function scrollUntilOnScreen(
   }
 }
 
+/** An article of the first page of "Tổng Hợp" with an article among its related posts. */
+export async function articleWithRelated(service: Service): Promise<{ post: Post; related: Post }> {
+  for (const post of (await service.feed(0, 1)).filter((p) => p.post_type === 'post')) {
+    const full = await service.call<{ data: { posts_related: Post[] } }>(
+      'GET',
+      `/posts/${post.id}`,
+    );
+    const related = full.data.posts_related.find((r) => r.post_type === 'post');
+    if (related) return { post, related };
+  }
+  assert.fail('an article of "Tổng Hợp" has a related article');
+}
+
 export async function openApp(page: Page, service: Service): Promise<void> {
   await page.goto(service.app + '/');
 }

@@ -8,6 +8,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
 import {
+  articleWithRelated,
   TAB_CATEGORIES,
   TAB_TITLES,
   button,
@@ -243,20 +244,7 @@ describe('addresses and Back in a browser', () => {
     JOURNEY,
     async () => {
       const { service } = harness;
-      let found: { post: Post; related: Post } | undefined;
-      for (const post of (await service.feed(0, 1)).filter((p) => p.post_type === 'post')) {
-        const full = await service.call<{ data: { posts_related: Post[] } }>(
-          'GET',
-          `/posts/${post.id}`,
-        );
-        const related = full.data.posts_related.find((r) => r.post_type === 'post');
-        if (related) {
-          found = { post, related };
-          break;
-        }
-      }
-      assert.ok(found, 'an article of "Tổng Hợp" has a related article');
-      const { post, related } = found;
+      const { post, related } = await articleWithRelated(service);
       const { page } = await harness.reader();
       await openApp(page, service);
       await waitForHome(page);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { JOURNEY, journeyHarness, type Post } from './harness';
 import {
+  articleWithRelated,
   button,
   card,
   eventually,
@@ -217,20 +218,7 @@ describe("the feed's controls in a browser", () => {
     JOURNEY,
     async () => {
       const { service } = harness;
-      let found: { post: Post; related: Post } | undefined;
-      for (const post of (await service.feed(0, 1)).filter((p) => p.post_type === 'post')) {
-        const full = await service.call<{ data: { posts_related: Post[] } }>(
-          'GET',
-          `/posts/${post.id}`,
-        );
-        const related = full.data.posts_related.find((r) => r.post_type === 'post');
-        if (related) {
-          found = { post, related };
-          break;
-        }
-      }
-      assert.ok(found, 'an article of "Tổng Hợp" has a related article');
-      const { post, related } = found;
+      const { post, related } = await articleWithRelated(service);
       const { page } = await harness.reader();
       for (const by of ['keyboard', 'mouse']) {
         await page.goto(`${service.app}/bai-viet/${post.id}`);
