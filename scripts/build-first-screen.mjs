@@ -136,14 +136,11 @@ export async function writeFirstScreen(dir) {
   // The first feeds go out from the top of the head, before the rest of the page is read.
   const ask = await pageScript('askEntry.ts');
   const code = await pageScript('entry.ts');
-  // The bundles are fetched from the start, and run when the first script starts them.
-  const preloads = [
-    ...bundles.map((src) => `<link rel="preload" href="${src}" as="script">`),
-    // The first cards' icons, so that they are drawn with the cards.
-    ...(iconFont
-      ? [`<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`]
-      : []),
-  ].join('');
+  // The first cards' icons, so that they are drawn with the cards. The bundles are fetched by the
+  // first-screen script, once the first card is painted.
+  const preloads = iconFont
+    ? `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`
+    : '';
   if (!CHARSET.test(html)) throw new Error('index.html has no character set to follow.');
   html = html
     .replace(CHARSET, (charset) => `${charset}\n    <script>${ask}</script>`)

@@ -7,7 +7,13 @@ import {
   takeEarlyResponse,
   waitingFirstScreenTaps,
 } from '../platform/first-screen/index.web';
-import { FIRST_FEEDS, LONGEST_APP_WAIT_MS, startFirstScreen, type EarlyWindow } from './early';
+import {
+  BUNDLES_WAIT_MS,
+  FIRST_FEEDS,
+  LONGEST_APP_WAIT_MS,
+  startFirstScreen,
+  type EarlyWindow,
+} from './early';
 import { askFirstFeeds, ASKED_NAME } from './feeds';
 import { articleHeaderColors } from '../presentation/looks/articleHeader';
 import { cardColors } from '../presentation/looks/card';
@@ -101,6 +107,12 @@ const settle = async () => {
 const drawn = () => document.getElementById('first-screen');
 const started = () =>
   [...document.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+const preloaded = () =>
+  [...document.head.querySelectorAll('link[rel="preload"]')].map((link) =>
+    link.getAttribute('href'),
+  );
+const bundlePreload = () =>
+  document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${BUNDLE}"]`);
 
 afterEach(async () => {
   jest.useRealTimers();
@@ -115,7 +127,10 @@ describe("the page's first screen", () => {
     const { asked } = page();
     expect(asked).toEqual([...FIRST_FEEDS]);
     expect(started()).toEqual([]);
+    // The app's code is fetched once the feeds are in, not with the page.
+    expect(preloaded()).toEqual([]);
     await settle();
+    expect(preloaded()).toEqual([BUNDLE]);
     const screen = drawn();
     expect(screen?.querySelectorAll('h2')).toHaveLength(2);
     expect(screen?.querySelector('h2')?.textContent).toBe('Tin số 1');
@@ -224,50 +239,41 @@ describe("the page's first screen", () => {
     expect(started()).toEqual([BUNDLE]);
   });
 
-  it('starts the app as soon as its code is in while the feeds are not, and still draws the cards', async () => {
-    const preload = document.createElement('link');
-    preload.rel = 'preload';
-    preload.setAttribute('href', BUNDLE);
-    document.head.append(preload);
-    try {
-      let arrive: (response: Response) => void = () => undefined;
-      page({
-        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
-      });
-      await settle();
-      expect(started()).toEqual([]);
-      preload.dispatchEvent(new Event('load'));
-      expect(started()).toEqual([BUNDLE]);
-      arrive(answer({ body: FEED }));
-      await settle();
-      expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
-      expect(started()).toEqual([BUNDLE]);
-    } finally {
-      preload.remove();
-    }
+  it("fetches the app's code after a while when the feeds are late, and starts it as soon as it is in", async () => {
+    jest.useFakeTimers();
+    let arrive: (response: Response) => void = () => undefined;
+    page({
+      answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+    });
+    jest.advanceTimersByTime(BUNDLES_WAIT_MS - 1);
+    expect(preloaded()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(preloaded()).toEqual([BUNDLE]);
+    expect(started()).toEqual([]);
+    bundlePreload()?.dispatchEvent(new Event('load'));
+    expect(started()).toEqual([BUNDLE]);
+    jest.useRealTimers();
+    arrive(answer({ body: FEED }));
+    await settle();
+    expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
+    expect(started()).toEqual([BUNDLE]);
+    expect(preloaded()).toEqual([BUNDLE]);
   });
 
   it('waits for the drawing when the feeds came first, though the code is in', async () => {
-    const preload = document.createElement('link');
-    preload.rel = 'preload';
-    preload.setAttribute('href', BUNDLE);
-    document.head.append(preload);
-    try {
-      let arrive: (response: Response) => void = () => undefined;
-      page({
-        answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
-      });
-      arrive(answer({ body: FEED }));
-      // The feeds are in; the drawing's frame has not come yet.
-      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-      preload.dispatchEvent(new Event('load'));
-      expect(started()).toEqual([]);
-      await settle();
-      expect(drawn()).not.toBeNull();
-      expect(started()).toEqual([BUNDLE]);
-    } finally {
-      preload.remove();
-    }
+    let arrive: (response: Response) => void = () => undefined;
+    page({
+      answers: { [FIRST_FEEDS[0]]: () => new Promise<Response>((resolve) => (arrive = resolve)) },
+    });
+    arrive(answer({ body: FEED }));
+    // The feeds are in; the drawing's frame has not come yet.
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    bundlePreload()?.dispatchEvent(new Event('load'));
+    expect(bundlePreload()).not.toBeNull();
+    expect(started()).toEqual([]);
+    await settle();
+    expect(drawn()).not.toBeNull();
+    expect(started()).toEqual([BUNDLE]);
   });
 
   it('starts the app after a while when the feeds do not answer', () => {
@@ -356,15 +362,11 @@ describe("the page's first screen", () => {
     it("fetch the article's code ahead from the first card tapped, once", async () => {
       page();
       await settle();
-      const preloads = () =>
-        [...document.head.querySelectorAll('link[rel="preload"]')].map((link) =>
-          link.getAttribute('href'),
-        );
       tapOn('.ks-tab:nth-child(2)');
-      expect(preloads()).toEqual([]);
+      expect(preloaded()).toEqual([BUNDLE]);
       tapOn('h2');
       tapOn('article:nth-of-type(2) h2');
-      expect(preloads()).toEqual([ARTICLE]);
+      expect(preloaded()).toEqual([BUNDLE, ARTICLE]);
     });
 
     it("fetch the article's code at a low priority when the app's cards come into view, once", async () => {
@@ -373,9 +375,10 @@ describe("the page's first screen", () => {
       handOver.fetchArticleCode?.();
       handOver.fetchArticleCode?.();
       tapOn('h2');
-      const links = [...document.head.querySelectorAll('link[rel="preload"]')];
-      expect(links.map((link) => link.getAttribute('href'))).toEqual([ARTICLE]);
-      expect(links[0].getAttribute('fetchpriority')).toBe('low');
+      expect(preloaded()).toEqual([BUNDLE, ARTICLE]);
+      const link = document.head.querySelector(`link[href="${ARTICLE}"]`);
+      expect(link?.getAttribute('fetchpriority')).toBe('low');
+      expect(bundlePreload()?.hasAttribute('fetchpriority')).toBe(false);
     });
 
     it('are one while the same tap repeats', async () => {

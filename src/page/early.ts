@@ -71,8 +71,9 @@ export interface PageParts {
   articleCode?: string;
 }
 
-// A card was tapped: its article opens as soon as the app is there, and its code is on its way.
-// Asked for by the app as cards come into view, it waits behind what the screen shows (`low`).
+// Code fetched before it runs: the app's bundles, and the article's once a card is tapped (its
+// article opens as soon as the app is there). Asked for by the app as cards come into view, the
+// article's waits behind what the screen shows (`low`).
 function fetchAhead(win: EarlyWindow, src: string | undefined, low = false): void {
   if (!src || preloadOf(win, src)) return;
   const link = win.document.createElement('link');
@@ -91,7 +92,15 @@ function fetchAhead(win: EarlyWindow, src: string | undefined, low = false): voi
  */
 export const LONGEST_APP_WAIT_MS = 1_000;
 
-// The page's own preload of each bundle, which the build puts in its head.
+/**
+ * The bundles are fetched once the first card is painted, or after this long without the feeds.
+ * Fetched with the page, the main bundle (compiled whole as it comes in) finished just as the
+ * first card was laid out, and that took the main thread from it: the first title came some
+ * 20 ms later at 4× CPU. A service slower than this holds them up no longer.
+ */
+export const BUNDLES_WAIT_MS = 150;
+
+// The page's preload of a script.
 function preloadOf(win: EarlyWindow, src: string): HTMLLinkElement | undefined {
   return [...win.document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].find(
     (link) => link.getAttribute('href') === src,
@@ -199,13 +208,21 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
     }
     win.setTimeout(startApp, LONGEST_APP_WAIT_MS);
     let feedsIn = false;
-    whenBundlesIn(win, parts.bundles, () => {
-      if (!feedsIn) startApp();
-    });
+    let fetching = false;
+    const fetchBundles = () => {
+      if (fetching) return;
+      fetching = true;
+      for (const src of parts.bundles) fetchAhead(win, src);
+      whenBundlesIn(win, parts.bundles, () => {
+        if (!feedsIn) startApp();
+      });
+    };
+    win.setTimeout(fetchBundles, BUNDLES_WAIT_MS);
     // Drawn only once both first feeds are in, as the app itself would.
     Promise.all(FIRST_FEEDS.map((url) => responses[url]))
       .then(() => {
         feedsIn = true;
+        fetchBundles();
         return Promise.all(copies);
       })
       .then(([general, hot]) => {
@@ -235,6 +252,7 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
         // The first card on its own, as soon as can be; the next, then the app, a frame later each.
         afterPaint(win, () => {
+          fetchBundles();
           painted.drawRest();
           afterPaint(win, startApp);
         });
