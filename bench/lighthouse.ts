@@ -1,7 +1,9 @@
 // Lighthouse's accessibility score and every failing accessibility audit for the home screen, an
-// article, search and its results at mobile and desktop settings, and whether the web app
-// installs (Chromium's own installability check, the manifest, the service worker).
-// Run: npm run lighthouse [-- --build <dist>]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
+// article, search and its results at mobile and desktop settings; its performance score and
+// timings for the home screen, with its own simulated throttling (--no-performance leaves them
+// out); and whether the web app installs (Chromium's own installability check, the manifest, the
+// service worker).
+// Run: npm run lighthouse [-- --build <dist> --no-performance]. Needs Chromium (CHROMIUM_PATH or chromium on PATH).
 // Like the benchmarks, it prints what it finds and never fails on a score.
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,9 +20,11 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { chromiumPath, outDir, Service } from '../e2e/harness';
 
 const { values: args } = parseArgs({
+  allowNegative: true,
   options: {
     // A web build made elsewhere (a copy of dist/) instead of this tree's.
     build: { type: 'string' },
+    performance: { type: 'boolean', default: true },
   },
 });
 
@@ -132,6 +136,49 @@ async function accessibility(
   return { score: score === null ? null : Math.round(score * 100), failures: failuresOf(lhr) };
 }
 
+/** The performance category's score and the timings it is made of. */
+interface Speed {
+  settings: 'mobile' | 'desktop';
+  score: number | null;
+  metrics: [string, string][];
+}
+
+const SPEED_METRICS: [string, string][] = [
+  ['first-contentful-paint', 'First Contentful Paint'],
+  ['largest-contentful-paint', 'Largest Contentful Paint'],
+  ['total-blocking-time', 'Total Blocking Time'],
+  ['cumulative-layout-shift', 'Cumulative Layout Shift'],
+  ['speed-index', 'Speed Index'],
+];
+
+// Lighthouse's own simulated throttling (a slow phone on a slow link at mobile settings), as its
+// score is meant to be read.
+async function speed(port: number, url: string, settings: Speed['settings']): Promise<Speed> {
+  const { stdout } = await execute(
+    process.execPath,
+    [
+      CLI,
+      url,
+      `--port=${port}`,
+      '--output=json',
+      '--output-path=stdout',
+      '--only-categories=performance',
+      '--disable-full-page-screenshot',
+      '--quiet',
+      ...(settings === 'desktop' ? ['--preset=desktop'] : []),
+    ],
+    { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NODE_OPTIONS: '' } },
+  );
+  const lhr = JSON.parse(stdout) as Result;
+  if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  const score = lhr.categories.performance?.score ?? null;
+  return {
+    settings,
+    score: score === null ? null : Math.round(score * 100),
+    metrics: SPEED_METRICS.map(([id, name]) => [name, lhr.audits[id]?.displayValue ?? '–']),
+  };
+}
+
 interface Installability {
   errors: string[];
   manifest: string[];
@@ -213,9 +260,14 @@ async function installability(url: string): Promise<Installability> {
   }
 }
 
-function report(audits: Audit[], install: Installability, machine: string): string {
+function report(
+  audits: Audit[],
+  speeds: Speed[],
+  install: Installability,
+  machine: string,
+): string {
   const lines = [
-    `# Lighthouse: accessibility and installability`,
+    `# Lighthouse: accessibility, the home screen's performance and installability`,
     '',
     `${new Date().toISOString().slice(0, 10)}, ${machine}`,
     '',
@@ -239,6 +291,14 @@ function report(audits: Audit[], install: Installability, machine: string): stri
       );
       for (const element of failure.elements) lines.push(`  - ${element}`);
     }
+  }
+  if (speeds.length > 0) {
+    lines.push('', "## The home screen's performance (Lighthouse's simulated throttling)", '');
+    lines.push(`| | ${speeds.map((entry) => entry.settings).join(' | ')} |`);
+    lines.push(`| --- |${speeds.map(() => ' --- |').join('')}`);
+    lines.push(`| score | ${speeds.map((entry) => entry.score ?? '–').join(' | ')} |`);
+    for (const [index, [, name]] of SPEED_METRICS.entries())
+      lines.push(`| ${name} | ${speeds.map((entry) => entry.metrics[index][1]).join(' | ')} |`);
   }
   lines.push('', '## Installability', '');
   lines.push(
@@ -273,9 +333,17 @@ async function main() {
         process.stderr.write(`${name}, ${settings}: ${result.score ?? 'no score'}\n`);
       }
     }
+    const speeds: Speed[] = [];
+    if (args.performance)
+      for (const settings of ['mobile', 'desktop'] as const) {
+        const result = await speed(port, service.app + '/', settings);
+        speeds.push(result);
+        process.stderr.write(`home, performance, ${settings}: ${result.score ?? 'no score'}\n`);
+      }
     const install = await installability(service.app + '/');
     const text = report(
       audits,
+      speeds,
       install,
       `Chromium ${browser.version()}, Lighthouse 12.2.3, Node ${process.version}`,
     );
