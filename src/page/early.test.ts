@@ -46,6 +46,21 @@ function answer({ status = 200, body, text }: FakeAnswer): Response {
   return make();
 }
 
+// What the page makes of an answer it has read: the same, whole.
+class MadeResponse {
+  readonly ok: boolean;
+  readonly status: number;
+  constructor(
+    private readonly body: string,
+    init: ResponseInit,
+  ) {
+    this.status = init.status ?? 200;
+    this.ok = this.status >= 200 && this.status < 300;
+  }
+  text = () => Promise.resolve(this.body);
+  json = () => Promise.resolve().then(() => JSON.parse(this.body) as unknown);
+}
+
 const post = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
   title: `Tin số ${id}`,
@@ -67,9 +82,18 @@ interface PageOptions {
   answers?: Record<string, () => Promise<Response>>;
   /** What the page's first script left: its requests, or anything else found there. */
   before?: (win: EarlyWindow) => void;
+  /** Whether the page can make answers of its own (browsers can). */
+  makesAnswers?: boolean;
 }
 
-function page({ path = '/', search = '', stored = null, answers = {}, before }: PageOptions = {}) {
+function page({
+  path = '/',
+  search = '',
+  stored = null,
+  answers = {},
+  before,
+  makesAnswers = true,
+}: PageOptions = {}) {
   const asked: string[] = [];
   const win = Object.create(window) as EarlyWindow;
   Object.defineProperties(win, {
@@ -92,6 +116,7 @@ function page({ path = '/', search = '', stored = null, answers = {}, before }: 
     setTimeout: { value: window.setTimeout.bind(window) },
     innerWidth: { value: 360 },
     innerHeight: { value: 640 },
+    Response: { value: makesAnswers ? MadeResponse : undefined },
   });
   before?.(win);
   const handOver = startFirstScreen(win, { bundles: [BUNDLE], articleCode: ARTICLE });
@@ -152,9 +177,13 @@ describe("the page's first screen", () => {
     },
   );
 
-  it('hands each answer to the app once, unread', async () => {
-    page();
+  it.each([
+    ['read once', true],
+    ['unread, where the page cannot make answers', false],
+  ])('hands each answer to the app once, %s', async (_, makesAnswers) => {
+    page({ makesAnswers });
     await settle();
+    expect(drawn()?.querySelector('h2')?.textContent).toBe('Tin số 1');
     const early = takeEarlyResponse(FIRST_FEEDS[0]);
     expect(early).toBeDefined();
     await expect((await early!).json()).resolves.toEqual(FEED);

@@ -22,6 +22,39 @@ export const LONGEST_SHOWN_MS = 15_000;
 
 export interface EarlyWindow extends AskingWindow {
   [HAND_OVER_NAME]?: FirstScreenHandOver;
+  Response?: typeof Response;
+}
+
+/**
+ * An answer read once as it comes: its body for the drawing, and the same answer, whole, for the
+ * app. Reading a copy of it instead (a tee) had the first cards some 5 ms later at 4× CPU. Where
+ * answers cannot be made here, a copy is read and the answer goes to the app unread.
+ */
+function readOnce(
+  win: EarlyWindow,
+  response: Response,
+): { body: Promise<unknown>; answer: Promise<Response> } {
+  const Made = win.Response;
+  if (typeof Made !== 'function')
+    return {
+      body: response
+        .clone()
+        .json()
+        .catch(() => undefined),
+      answer: Promise.resolve(response),
+    };
+  const text = response.text();
+  return {
+    body: text.then((read) => JSON.parse(read) as unknown).catch(() => undefined),
+    answer: text.then(
+      (read) =>
+        new Made(read, {
+          status: response.status,
+          statusText: response.statusText,
+          headers: response.headers,
+        }),
+    ),
+  };
 }
 
 // The app's store is not there yet, so the settings record is read straight from the page's
@@ -186,14 +219,13 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
     const asked = takeAskedFeeds(win);
     FIRST_FEEDS.forEach((url, index) => {
       const sent = (asked?.[index] ?? win.fetch(url)).then((response) => {
-        // Read a copy: the answer itself goes to the app unread.
-        copies[index] = response.ok
-          ? response
-              .clone()
-              .json()
-              .catch(() => undefined)
-          : Promise.resolve(undefined);
-        return response;
+        if (!response.ok) {
+          copies[index] = Promise.resolve(undefined);
+          return response;
+        }
+        const { body, answer } = readOnce(win, response);
+        copies[index] = body;
+        return answer;
       });
       // Nobody may be listening yet; a failure is the app's to report when it asks.
       sent.catch(() => undefined);
