@@ -70,7 +70,7 @@ interface Failure {
 
 interface Audit {
   page: string;
-  settings: 'mobile' | 'desktop';
+  settings: Settings;
   score: number | null;
   failures: Failure[];
 }
@@ -106,13 +106,16 @@ function failuresOf(result: Result): Failure[] {
 const execute = promisify(execFile);
 const CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
 
+type Settings = 'mobile' | 'desktop';
+
 // Lighthouse runs in a Node of its own: the script loader of this one (tsx) would rename the
 // functions Lighthouse sends into the page, which then fail there.
-async function accessibility(
+async function lighthouse(
   port: number,
   url: string,
-  settings: Audit['settings'],
-): Promise<{ score: number | null; failures: Failure[] }> {
+  settings: Settings,
+  options: string[],
+): Promise<Result> {
   const { stdout } = await execute(
     process.execPath,
     [
@@ -121,9 +124,7 @@ async function accessibility(
       `--port=${port}`,
       '--output=json',
       '--output-path=stdout',
-      '--only-categories=accessibility',
-      // No speed is measured here: the pages load at the machine's own pace.
-      '--throttling-method=provided',
+      ...options,
       '--disable-full-page-screenshot',
       '--quiet',
       ...(settings === 'desktop' ? ['--preset=desktop'] : []),
@@ -132,13 +133,28 @@ async function accessibility(
   );
   const lhr = JSON.parse(stdout) as Result;
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
-  const score = lhr.categories.accessibility?.score ?? null;
-  return { score: score === null ? null : Math.round(score * 100), failures: failuresOf(lhr) };
+  return lhr;
+}
+
+const percent = (score: number | null | undefined) =>
+  score === null || score === undefined ? null : Math.round(score * 100);
+
+async function accessibility(
+  port: number,
+  url: string,
+  settings: Settings,
+): Promise<{ score: number | null; failures: Failure[] }> {
+  const lhr = await lighthouse(port, url, settings, [
+    '--only-categories=accessibility',
+    // No speed is measured here: the pages load at the machine's own pace.
+    '--throttling-method=provided',
+  ]);
+  return { score: percent(lhr.categories.accessibility?.score), failures: failuresOf(lhr) };
 }
 
 /** The performance category's score and the timings it is made of. */
 interface Speed {
-  settings: 'mobile' | 'desktop';
+  settings: Settings;
   score: number | null;
   metrics: [string, string][];
 }
@@ -153,28 +169,11 @@ const SPEED_METRICS: [string, string][] = [
 
 // Lighthouse's own simulated throttling (a slow phone on a slow link at mobile settings), as its
 // score is meant to be read.
-async function speed(port: number, url: string, settings: Speed['settings']): Promise<Speed> {
-  const { stdout } = await execute(
-    process.execPath,
-    [
-      CLI,
-      url,
-      `--port=${port}`,
-      '--output=json',
-      '--output-path=stdout',
-      '--only-categories=performance',
-      '--disable-full-page-screenshot',
-      '--quiet',
-      ...(settings === 'desktop' ? ['--preset=desktop'] : []),
-    ],
-    { maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NODE_OPTIONS: '' } },
-  );
-  const lhr = JSON.parse(stdout) as Result;
-  if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
-  const score = lhr.categories.performance?.score ?? null;
+async function speed(port: number, url: string, settings: Settings): Promise<Speed> {
+  const lhr = await lighthouse(port, url, settings, ['--only-categories=performance']);
   return {
     settings,
-    score: score === null ? null : Math.round(score * 100),
+    score: percent(lhr.categories.performance?.score),
     metrics: SPEED_METRICS.map(([id, name]) => [name, lhr.audits[id]?.displayValue ?? '–']),
   };
 }
