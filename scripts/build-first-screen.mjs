@@ -137,7 +137,7 @@ export async function writeFirstScreen(dir) {
   const ask = await pageScript('askEntry.ts');
   const code = await pageScript('entry.ts');
   // The first cards' icons, so that they are drawn with the cards. The bundles are fetched by the
-  // first-screen script, once the first card is painted.
+  // first-screen script, once the first feeds are in.
   const preloads = iconFont
     ? `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin>`
     : '';

@@ -289,6 +289,14 @@ describe("the page's first screen", () => {
     expect(preloaded()).toEqual([BUNDLE]);
   });
 
+  it('fetches nothing more once a failed feed has started the app', async () => {
+    page({ answers: { [FIRST_FEEDS[0]]: () => Promise.reject(new Error('offline')) } });
+    await settle();
+    expect(started()).toEqual([BUNDLE]);
+    await new Promise((resolve) => setTimeout(resolve, BUNDLES_WAIT_MS + 20));
+    expect(preloaded()).toEqual([]);
+  });
+
   it('waits for the drawing when the feeds came first, though the code is in', async () => {
     let arrive: (response: Response) => void = () => undefined;
     page({

@@ -126,10 +126,10 @@ function fetchAhead(win: EarlyWindow, src: string | undefined, low = false): voi
 export const LONGEST_APP_WAIT_MS = 1_000;
 
 /**
- * The bundles are fetched once the first card is painted, or after this long without the feeds.
- * Fetched with the page, the main bundle (compiled whole as it comes in) finished just as the
- * first card was laid out, and that took the main thread from it: the first title came some
- * 20 ms later at 4× CPU. A service slower than this holds them up no longer.
+ * The bundles are fetched once both first feeds are in, or after this long without them. Fetched
+ * with the page, the main bundle (compiled whole as it comes in) finished just as the first card
+ * was laid out, and that took the main thread from it: the first title came some 20 ms later at
+ * 4× CPU. A service slower than this holds them up no longer.
  */
 export const BUNDLES_WAIT_MS = 150;
 
@@ -185,7 +185,12 @@ function afterPaint(win: EarlyWindow, then: () => void): void {
 }
 
 export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScreenHandOver {
-  const startApp = appStarter(win, parts.bundles);
+  const start = appStarter(win, parts.bundles);
+  let appStarted = false;
+  const startApp = () => {
+    appStarted = true;
+    start();
+  };
   let screen: HTMLElement | null = null;
   let dismissed = false;
   const copies: Promise<unknown>[] = [];
@@ -241,8 +246,9 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
     win.setTimeout(startApp, LONGEST_APP_WAIT_MS);
     let feedsIn = false;
     let fetching = false;
+    // Once started, the app's own script tags fetch them.
     const fetchBundles = () => {
-      if (fetching) return;
+      if (fetching || appStarted) return;
       fetching = true;
       for (const src of parts.bundles) fetchAhead(win, src);
       whenBundlesIn(win, parts.bundles, () => {
@@ -284,7 +290,6 @@ export function startFirstScreen(win: EarlyWindow, parts: PageParts): FirstScree
         win.setTimeout(handOver.dismiss, LONGEST_SHOWN_MS);
         // The first card on its own, as soon as can be; the next, then the app, a frame later each.
         afterPaint(win, () => {
-          fetchBundles();
           painted.drawRest();
           afterPaint(win, startApp);
         });
