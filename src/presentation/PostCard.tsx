@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
-import { AdBanner, type BannerDraws } from './AdBanner';
-import { cardHasBanner } from './cardBanner';
+import { type BannerDraws } from './AdBanner';
+import { FeedCardBanner } from './FeedCardBanner';
 import { CategoryLabel } from './CategoryLabel';
 import { Icon } from './Icon';
 import { SHARE_HIT_SLOP, styles, stylesNight } from './PostCard.styles';
@@ -67,13 +67,7 @@ function PostCardView({ data, indexKey, onPress, bannerDraws }: PostCardProps) {
           />
         </Pressable>
       </View>
-      {cardHasBanner(indexKey) ? (
-        <AdBanner
-          size="MEDIUM_RECTANGLE"
-          ratio={100}
-          remembered={bannerDraws ? { draws: bannerDraws, place: indexKey } : undefined}
-        />
-      ) : null}
+      <FeedCardBanner indexKey={indexKey} bannerDraws={bannerDraws} />
     </View>
   );
 }

@@ -15,9 +15,9 @@ import {
 import { webLinkOrNull } from '../platform/links';
 import { shareLinkToFacebook } from '../platform/share';
 import type { Post } from '../state';
-import { AdBanner, type BannerDraws } from './AdBanner';
+import { type BannerDraws } from './AdBanner';
 import { articleCodePressed, articleCodeSeen } from './articleCode';
-import { cardHasBanner } from './cardBanner';
+import { FeedCardBanner } from './FeedCardBanner';
 import { categoryLabel } from './categoryLabels';
 import { iconCharacter } from './iconCharacter';
 import { cardColors, cardLook } from './looks/card';
@@ -225,13 +225,7 @@ function PostCardView({ data, indexKey, onPress, bannerDraws }: PostCardProps) {
           </div>
         </button>
       </div>
-      {cardHasBanner(indexKey) ? (
-        <AdBanner
-          size="MEDIUM_RECTANGLE"
-          ratio={100}
-          remembered={bannerDraws ? { draws: bannerDraws, place: indexKey } : undefined}
-        />
-      ) : null}
+      <FeedCardBanner indexKey={indexKey} bannerDraws={bannerDraws} />
     </div>
   );
 }
